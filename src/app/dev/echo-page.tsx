@@ -1,0 +1,39 @@
+import { useState } from 'react';
+import { nav } from '../../platform/navigation';
+import { useRoute } from '../../platform/navigator-view';
+
+/** A debug page that shows what it was opened with and can open another one or close with a result. */
+export function EchoPage() {
+  const route = useRoute();
+  const [lastResult, setLastResult] = useState<string>('');
+  const depth = Number(route.parameters.depth ?? '0');
+  return (
+    <div className="rn-fill rn-column" style={{ padding: 16, gap: 8, background: '#fff' }}>
+      <h1 style={{ fontSize: 16, margin: 0 }}>echo {depth}</h1>
+      <pre data-testid="echo-arguments">{JSON.stringify(route.arguments_)}</pre>
+      <pre data-testid="echo-parameters">{JSON.stringify(route.parameters)}</pre>
+      <label style={{ fontSize: 14 }}>
+        field <input data-testid="echo-field" />
+      </label>
+      <p data-testid="echo-text" style={{ fontSize: 14, margin: 0 }}>
+        Sample text
+      </p>
+      <button
+        type="button"
+        onClick={async () => {
+          const result = await nav().push('/dev/echo', {
+            arguments: { from: depth },
+            parameters: { depth: String(depth + 1) },
+          });
+          setLastResult(JSON.stringify(result));
+        }}
+      >
+        open next
+      </button>
+      <button type="button" onClick={() => nav().back({ closedDepth: depth })}>
+        close with result
+      </button>
+      <output data-testid="echo-result">{lastResult}</output>
+    </div>
+  );
+}

@@ -1,0 +1,68 @@
+import { type MouseEvent, type ReactNode, useEffect, useState } from 'react';
+import type { AppNavigator } from '../platform/navigator';
+import { NavigatorView } from '../platform/navigator-view';
+import { useObservable } from '../platform/observable';
+import { readPackageInfo } from '../platform/package-info';
+import { screenMetrics } from '../platform/screen';
+import { AppGlobals } from '../services/app-globals';
+import { LoadingOverlayHost } from '../uikit/loading-overlay';
+import { ToastLayer } from '../uikit/toast';
+
+const INTERACTIVE =
+  'input, textarea, select, button, a, [role="button"], [contenteditable="true"], [data-keeps-focus]';
+
+/** A tap on anything that is not itself interactive takes the focus away (the keyboard closes). */
+function unfocusOnTapOutside(event: MouseEvent): void {
+  const target = event.target as Element | null;
+  if (target?.closest(INTERACTIVE)) return;
+  const focused = document.activeElement;
+  if (focused instanceof HTMLElement && focused !== document.body) focused.blur();
+}
+
+let appNameLoad: Promise<string> | null = null;
+
+/** Reads the package information again after the first frame; the title is "" until then. */
+function loadAppName(): Promise<string> {
+  appNameLoad ??= readPackageInfo().then((info) => {
+    AppGlobals.packageInfo = info;
+    return info.appName;
+  });
+  return appNameLoad;
+}
+
+function AppShell({ title, children }: { title: string; children: ReactNode }) {
+  useEffect(() => {
+    document.title = title;
+  }, [title]);
+  return <>{children}</>;
+}
+
+/** The root: design canvas scaling, the shell's title, and the wrapper every page sits in. */
+export function RootApp({ navigator }: { navigator: AppNavigator }) {
+  const [appName, setAppName] = useState('');
+  // Screen changes re-render everything so design units are measured again.
+  const metrics = useObservable(screenMetrics);
+  useEffect(() => {
+    let live = true;
+    void loadAppName().then((name) => live && setAppName(name));
+    return () => {
+      live = false;
+    };
+  }, []);
+  return (
+    <AppShell title={appName}>
+      <ToastLayer>
+        <LoadingOverlayHost>
+          <div
+            className="rn-app"
+            data-width={metrics.width}
+            style={{ WebkitTextSizeAdjust: '100%' }}
+            onClick={unfocusOnTapOutside}
+          >
+            <NavigatorView navigator={navigator} />
+          </div>
+        </LoadingOverlayHost>
+      </ToastLayer>
+    </AppShell>
+  );
+}

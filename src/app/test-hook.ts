@@ -1,0 +1,34 @@
+import type { ControllerContainer } from '../platform/container';
+import type { AppNavigator, PushOptions } from '../platform/navigator';
+import type { SimHost } from '../platform/sim/sim-host';
+
+/** What end-to-end tests reach through `window.__roomnest` in debug builds. */
+export interface TestHook {
+  push(path: string, options?: PushOptions): Promise<unknown>;
+  back(result?: unknown): void;
+  replaceAll(path: string, options?: PushOptions): Promise<unknown>;
+  currentPath(): string | undefined;
+  sim: SimHost | null;
+  container: ControllerContainer;
+}
+
+declare global {
+  interface Window {
+    __roomnest?: TestHook;
+  }
+}
+
+export function installTestHook(
+  navigator: AppNavigator,
+  sim: SimHost | null,
+  container: ControllerContainer,
+): void {
+  window.__roomnest = {
+    push: (path, options) => navigator.push(path, options),
+    back: (result) => navigator.back(result),
+    replaceAll: (path, options) => navigator.replaceAll(path, options),
+    currentPath: () => navigator.current?.path,
+    sim,
+    container,
+  };
+}
