@@ -13,10 +13,13 @@ function findChromium(): string {
   throw new Error('No chromium on PATH: apt-get install chromium, or set CHROMIUM_PATH');
 }
 
-const appPort = 4173;
+// Several runs can share a machine: each picks its own port and build folder.
+const appPort = Number(process.env.E2E_PORT ?? 4173);
+const appDist = process.env.E2E_DIST ?? 'dist-e2e';
 
 export default defineConfig({
   testDir: 'e2e',
+  outputDir: process.env.E2E_OUT ?? 'test-results',
   reporter: [['list']],
   timeout: 30_000,
   fullyParallel: true,
@@ -42,7 +45,7 @@ export default defineConfig({
   },
   webServer: [
     {
-      command: `node_modules/.bin/vite preview --outDir dist-e2e --host 127.0.0.1 --port ${appPort} --strictPort`,
+      command: `node_modules/.bin/vite preview --outDir ${appDist} --host 127.0.0.1 --port ${appPort} --strictPort`,
       url: `http://127.0.0.1:${appPort}/`,
       reuseExistingServer: false,
       timeout: 30_000,

@@ -25,6 +25,8 @@ export default defineConfig(({ mode, command }) => {
     server: { host: '127.0.0.1' },
     test: {
       environment: 'jsdom',
+      // A fixed zone without daylight saving, so local-date texts are the same on every machine.
+      env: { TZ: 'Asia/Shanghai' },
       setupFiles: ['./src/test-setup.ts'],
       include: ['src/**/*.test.{ts,tsx}', 'devserver/**/*.test.ts'],
     },

@@ -1,0 +1,79 @@
+import { expect, test } from '@playwright/test';
+import { bootApp, currentPath, openRoute } from './app';
+
+test('boots to the splash page with an empty title that becomes the app name', async ({ page }) => {
+  await page.addInitScript(() => {
+    const observer = new MutationObserver(() => {
+      if (document.querySelector('[data-route="/splash"]')) {
+        (window as unknown as { firstTitle: string }).firstTitle = document.title;
+        observer.disconnect();
+      }
+    });
+    observer.observe(document, { childList: true, subtree: true });
+  });
+  await bootApp(page);
+  expect(await currentPath(page)).toBe('/splash');
+  expect(await page.evaluate(() => (window as unknown as { firstTitle: string }).firstTitle)).toBe('');
+  await expect(page).toHaveTitle('roomnest');
+  expect(await page.evaluate(() => [innerWidth, innerHeight])).toEqual([375, 812]);
+});
+
+test('a tap outside a focused field takes the focus away', async ({ page }) => {
+  await bootApp(page);
+  await openRoute(page, '/dev/echo');
+  const field = page.getByTestId('echo-field');
+  await field.tap();
+  await expect(field).toBeFocused();
+  await page.getByTestId('echo-text').tap();
+  await expect(field).not.toBeFocused();
+});
+
+test('a large browser font setting leaves text sizes alone', async ({ page }) => {
+  await bootApp(page);
+  await openRoute(page, '/dev/echo');
+  const text = page.getByTestId('echo-text');
+  const before = await text.evaluate((el) => getComputedStyle(el).fontSize);
+  await page.addStyleTag({ content: 'html { font-size: 40px !important; }' });
+  expect(await text.evaluate((el) => getComputedStyle(el).fontSize)).toBe(before);
+});
+
+test('pages open with arguments, close with results, and the last page stays', async ({ page }) => {
+  await bootApp(page);
+  await openRoute(page, '/dev/echo', { arguments: { note: '看房' }, parameters: { depth: '1' } });
+  const top = page.locator('[data-route="/dev/echo"]:visible');
+  await expect(top.getByTestId('echo-arguments')).toHaveText('{"note":"看房"}');
+  await expect(top.getByTestId('echo-parameters')).toHaveText('{"depth":"1"}');
+
+  await top.getByRole('button', { name: 'open next' }).tap();
+  await expect(page.locator('[data-route="/dev/echo"]:visible').getByTestId('echo-parameters')).toHaveText(
+    '{"depth":"2"}',
+  );
+  await page
+    .locator('[data-route="/dev/echo"]:visible')
+    .getByRole('button', { name: 'close with result' })
+    .tap();
+  const back = page.locator('[data-route="/dev/echo"]:visible');
+  await expect(back.getByTestId('echo-result')).toHaveText('{"closedDepth":2}');
+
+  await page.evaluate(() => window.__roomnest!.back());
+  await expect.poll(() => currentPath(page)).toBe('/splash');
+  await page.evaluate(() => window.__roomnest!.back());
+  await page.waitForTimeout(100);
+  expect(await currentPath(page)).toBe('/splash');
+});
+
+test('the browser Back button acts as the back key', async ({ page }) => {
+  await bootApp(page);
+  await openRoute(page, '/dev/echo');
+  await openRoute(page, '/dev/echo', { parameters: { depth: '1' } });
+  await page.goBack();
+  await expect(page.locator('[data-route="/dev/echo"]:visible').getByTestId('echo-parameters')).toHaveText(
+    '{}',
+  );
+  await page.goBack();
+  await expect.poll(() => currentPath(page)).toBe('/splash');
+  await page.goBack();
+  await page.waitForTimeout(100);
+  expect(await currentPath(page)).toBe('/splash');
+  expect(page.url()).toMatch(/\/$/);
+});

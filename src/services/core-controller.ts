@@ -1,0 +1,33 @@
+import { Controller } from '../platform/controller';
+import { nav } from '../platform/navigation';
+import { getPolicyLink, getServiceLink } from './project-config';
+
+/** The first base of the app's page controllers: its notion of "now", a timer, the policy pages. */
+export abstract class CoreController extends Controller {
+  /** "Now" for the ad policy; only the main controller replaces it (with the network time). */
+  startTime: Date = new Date();
+  private timerHandle: ReturnType<typeof setInterval> | null = null;
+
+  /** A running timer that ends with the controller. */
+  get timer(): ReturnType<typeof setInterval> | null {
+    return this.timerHandle;
+  }
+
+  set timer(handle: ReturnType<typeof setInterval> | null) {
+    this.timerHandle = handle;
+  }
+
+  openPrivacyPolicy = (): void => {
+    void nav().push('/webView', { arguments: { webUrl: getPolicyLink(), title: '隐私政策' } });
+  };
+
+  openUserAgreement = (title = '用户协议'): void => {
+    void nav().push('/webView', { arguments: { webUrl: getServiceLink(), title } });
+  };
+
+  override onClose(): void {
+    const timer = this.timer;
+    if (timer !== null) clearInterval(timer);
+    this.timer = null;
+  }
+}
