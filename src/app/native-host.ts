@@ -1,7 +1,9 @@
 import { Capacitor } from '@capacitor/core';
+import { oneClickChannelName } from '../account/one-click-login';
 import { CapacitorHost } from '../platform/capacitor-host';
 import { setPlatformHost } from '../platform/channels';
 import { SimFlavorPlugin } from '../platform/sim/flavor-plugin';
+import { SimOneClickPlugin } from '../platform/sim/one-click-plugin';
 import { SimHost } from '../platform/sim/sim-host';
 import { flavorChannelName } from '../services/settings';
 
@@ -11,7 +13,9 @@ export function installNativeHost(): SimHost | null {
     setPlatformHost(new CapacitorHost());
     return null;
   }
-  const sim = new SimHost().register(new SimFlavorPlugin(flavorChannelName));
+  const sim = new SimHost()
+    .register(new SimFlavorPlugin(flavorChannelName))
+    .register(new SimOneClickPlugin(oneClickChannelName));
   setPlatformHost(sim);
   return sim;
 }

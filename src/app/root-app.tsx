@@ -1,4 +1,5 @@
 import { type MouseEvent, type ReactNode, useEffect, useState } from 'react';
+import { appExitCode } from '../platform/app-exit';
 import type { AppNavigator } from '../platform/navigator';
 import { NavigatorView } from '../platform/navigator-view';
 import { useObservable } from '../platform/observable';
@@ -42,6 +43,7 @@ export function RootApp({ navigator }: { navigator: AppNavigator }) {
   const [appName, setAppName] = useState('');
   // Screen changes re-render everything so design units are measured again.
   const metrics = useObservable(screenMetrics);
+  const exitCode = useObservable(appExitCode);
   useEffect(() => {
     let live = true;
     void loadAppName().then((name) => live && setAppName(name));
@@ -49,6 +51,15 @@ export function RootApp({ navigator }: { navigator: AppNavigator }) {
       live = false;
     };
   }, []);
+  if (exitCode !== null) {
+    return (
+      <AppShell title={appName}>
+        <div className="rn-app-closed" role="status" data-exit-code={exitCode}>
+          应用已退出
+        </div>
+      </AppShell>
+    );
+  }
   return (
     <AppShell title={appName}>
       <ToastLayer>

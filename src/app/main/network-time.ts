@@ -1,0 +1,47 @@
+import axios from 'axios';
+import { setting } from '../../services/settings';
+
+/** The world-time endpoint: the current time for the caller's IP address. */
+export const worldTimeUrl = setting('VITE_WORLD_TIME_URL', 'http://127.0.0.1:8787/api/ip');
+
+const LOCAL_DATE_TIME = /^(\d{4})-(\d{2})-(\d{2})T(\d{2}):(\d{2}):(\d{2})$/;
+
+/**
+ * The first 19 characters of "datetime" as a local date-time (the fraction and the zone offset
+ * are dropped on purpose); null when the reply is not what the service sends.
+ */
+export function parseWorldTime(body: unknown): Date | null {
+  if (body === null || typeof body !== 'object') return null;
+  const text = (body as Record<string, unknown>).datetime;
+  if (typeof text !== 'string' || text.length < 19) return null;
+  const m = LOCAL_DATE_TIME.exec(text.slice(0, 19));
+  if (!m) return null;
+  const [year, month, day, hour, minute, second] = m.slice(1).map(Number) as [
+    number,
+    number,
+    number,
+    number,
+    number,
+    number,
+  ];
+  const date = new Date(year, month - 1, day, hour, minute, second);
+  const roundTrips =
+    date.getFullYear() === year &&
+    date.getMonth() === month - 1 &&
+    date.getDate() === day &&
+    date.getHours() === hour &&
+    date.getMinutes() === minute &&
+    date.getSeconds() === second;
+  return roundTrips ? date : null;
+}
+
+/** The network time, or the device time on any failure. A client of its own, for this one request. */
+export async function fetchNetworkTime(url = worldTimeUrl): Promise<Date> {
+  try {
+    const client = axios.create();
+    const response = await client.get<unknown>(url, { timeout: 10_000, responseType: 'json' });
+    return parseWorldTime(response.data) ?? new Date();
+  } catch {
+    return new Date();
+  }
+}
