@@ -16,6 +16,8 @@ function findChromium(): string {
 // Several runs can share a machine: each picks its own port and build folder.
 const appPort = Number(process.env.E2E_PORT ?? 4173);
 const appDist = process.env.E2E_DIST ?? 'dist-e2e';
+// The local stand-in for the app's server; the e2e build's API address points at this port.
+const devServerPort = Number(process.env.DEVSERVER_PORT ?? 8787);
 
 export default defineConfig({
   testDir: 'e2e',
@@ -45,8 +47,14 @@ export default defineConfig({
   },
   webServer: [
     {
-      command: `node_modules/.bin/vite preview --outDir ${appDist} --host 127.0.0.1 --port ${appPort} --strictPort`,
+      command: `node_modules/.bin/vite preview --outDir ${appDist} --host 127.0.0.1 --port ${appPort} --strictPort --bypass-lock`,
       url: `http://127.0.0.1:${appPort}/`,
+      reuseExistingServer: false,
+      timeout: 30_000,
+    },
+    {
+      command: 'npx tsx devserver/main.ts',
+      url: `http://127.0.0.1:${devServerPort}/health`,
       reuseExistingServer: false,
       timeout: 30_000,
     },

@@ -1,5 +1,23 @@
 import { expect, type Page } from '@playwright/test';
 import type { PushOptions } from '../src/platform/navigator';
+import type { SimAdScript } from '../src/platform/sim/ad-script';
+
+/** Where the simulated ad plug-in reads the script it follows from its first call on. */
+const AD_START_SCRIPT_KEY = 'roomnest.simAd.script';
+
+/** Scripts the simulated ad plug-in before the app starts (call before `bootApp`). */
+export async function scriptAdsFromStart(page: Page, script: Partial<SimAdScript>): Promise<void> {
+  await page.addInitScript(([key, value]) => localStorage.setItem(key as string, value as string), [
+    AD_START_SCRIPT_KEY,
+    JSON.stringify(script),
+  ] as const);
+}
+
+/** Starts the app and keeps it on the splash page: the ad plug-in never answers "initAd". */
+export async function bootOnSplash(page: Page): Promise<void> {
+  await scriptAdsFromStart(page, { initAnswer: 'never' });
+  await bootApp(page);
+}
 
 /** Opens the app and waits until start-up has mounted the first page and the test hook exists. */
 export async function bootApp(page: Page): Promise<void> {
@@ -19,5 +37,5 @@ export async function openRoute(page: Page, path: string, options?: PushOptions)
 }
 
 export function currentPath(page: Page): Promise<string | undefined> {
-  return page.evaluate(() => window.__roomnest!.currentPath());
+  return page.evaluate(() => window.__roomnest?.currentPath());
 }

@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { bootApp, currentPath, openRoute } from './app';
+import { bootOnSplash, currentPath, openRoute } from './app';
 
 test('boots to the splash page with an empty title that becomes the app name', async ({ page }) => {
   await page.addInitScript(() => {
@@ -11,7 +11,7 @@ test('boots to the splash page with an empty title that becomes the app name', a
     });
     observer.observe(document, { childList: true, subtree: true });
   });
-  await bootApp(page);
+  await bootOnSplash(page);
   expect(await currentPath(page)).toBe('/splash');
   expect(await page.evaluate(() => (window as unknown as { firstTitle: string }).firstTitle)).toBe('');
   await expect(page).toHaveTitle('roomnest');
@@ -19,7 +19,7 @@ test('boots to the splash page with an empty title that becomes the app name', a
 });
 
 test('a tap outside a focused field takes the focus away', async ({ page }) => {
-  await bootApp(page);
+  await bootOnSplash(page);
   await openRoute(page, '/dev/echo');
   const field = page.getByTestId('echo-field');
   await field.tap();
@@ -29,7 +29,7 @@ test('a tap outside a focused field takes the focus away', async ({ page }) => {
 });
 
 test('a large browser font setting leaves text sizes alone', async ({ page }) => {
-  await bootApp(page);
+  await bootOnSplash(page);
   await openRoute(page, '/dev/echo');
   const text = page.getByTestId('echo-text');
   const before = await text.evaluate((el) => getComputedStyle(el).fontSize);
@@ -38,7 +38,7 @@ test('a large browser font setting leaves text sizes alone', async ({ page }) =>
 });
 
 test('pages open with arguments, close with results, and the last page stays', async ({ page }) => {
-  await bootApp(page);
+  await bootOnSplash(page);
   await openRoute(page, '/dev/echo', { arguments: { note: '看房' }, parameters: { depth: '1' } });
   const top = page.locator('[data-route="/dev/echo"]:visible');
   await expect(top.getByTestId('echo-arguments')).toHaveText('{"note":"看房"}');
@@ -63,7 +63,7 @@ test('pages open with arguments, close with results, and the last page stays', a
 });
 
 test('the browser Back button acts as the back key', async ({ page }) => {
-  await bootApp(page);
+  await bootOnSplash(page);
   await openRoute(page, '/dev/echo');
   await openRoute(page, '/dev/echo', { parameters: { depth: '1' } });
   await page.goBack();

@@ -3,7 +3,9 @@ import { cleanup } from '@testing-library/react';
 import { afterEach } from 'vitest';
 
 // Component tests run on the design canvas, so one design unit is one CSS pixel.
-Object.defineProperty(window, 'innerWidth', { configurable: true, writable: true, value: 375 });
-Object.defineProperty(window, 'innerHeight', { configurable: true, writable: true, value: 812 });
+if (typeof window !== 'undefined') {
+  Object.defineProperty(window, 'innerWidth', { configurable: true, writable: true, value: 375 });
+  Object.defineProperty(window, 'innerHeight', { configurable: true, writable: true, value: 812 });
+}
 
 afterEach(cleanup);

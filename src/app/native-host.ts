@@ -2,10 +2,17 @@ import { Capacitor } from '@capacitor/core';
 import { oneClickChannelName } from '../account/one-click-login';
 import { CapacitorHost } from '../platform/capacitor-host';
 import { setPlatformHost } from '../platform/channels';
+import { SimAdPlugin } from '../platform/sim/ad-plugin';
 import { SimFlavorPlugin } from '../platform/sim/flavor-plugin';
 import { SimOneClickPlugin } from '../platform/sim/one-click-plugin';
+import { SimPermissionPlugin } from '../platform/sim/permission-plugin';
 import { SimHost } from '../platform/sim/sim-host';
+import { SimUdidPlugin } from '../platform/sim/udid-plugin';
+import { adEventChannelName, adMethodChannelName, nativeRequestAdType } from '../services/ads/ad-settings';
+import { udidChannelName } from '../services/device-ids';
+import { permissionChannelName } from '../services/permissions';
 import { flavorChannelName } from '../services/settings';
+import { PrefKeys } from '../storage/pref-keys';
 
 /** The native side: Capacitor's plug-ins on a device, the simulated plug-ins in a browser. */
 export function installNativeHost(): SimHost | null {
@@ -15,7 +22,17 @@ export function installNativeHost(): SimHost | null {
   }
   const sim = new SimHost()
     .register(new SimFlavorPlugin(flavorChannelName))
-    .register(new SimOneClickPlugin(oneClickChannelName));
+    .register(new SimOneClickPlugin(oneClickChannelName))
+    .register(
+      new SimAdPlugin({
+        methodChannel: adMethodChannelName,
+        eventChannel: adEventChannelName,
+        nativeRequestType: nativeRequestAdType,
+        vipExpiryKey: PrefKeys.temporaryVipExpireTime,
+      }),
+    )
+    .register(new SimUdidPlugin(udidChannelName))
+    .register(new SimPermissionPlugin(permissionChannelName));
   setPlatformHost(sim);
   return sim;
 }

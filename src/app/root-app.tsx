@@ -7,6 +7,7 @@ import { readPackageInfo } from '../platform/package-info';
 import { screenMetrics } from '../platform/screen';
 import { AppGlobals } from '../services/app-globals';
 import { LoadingOverlayHost } from '../uikit/loading-overlay';
+import { ModalLayer } from '../uikit/overlays/modal-layer';
 import { ToastLayer } from '../uikit/toast';
 
 const INTERACTIVE =
@@ -71,6 +72,7 @@ export function RootApp({ navigator }: { navigator: AppNavigator }) {
             onClick={unfocusOnTapOutside}
           >
             <NavigatorView navigator={navigator} />
+            <ModalLayer />
           </div>
         </LoadingOverlayHost>
       </ToastLayer>

@@ -1,6 +1,7 @@
 import type { ControllerContainer } from '../platform/container';
 import type { AppNavigator, PushOptions } from '../platform/navigator';
 import type { SimHost } from '../platform/sim/sim-host';
+import type { BenchSamples } from '../storage/database-bench';
 
 /** What end-to-end tests reach through `window.__roomnest` in debug builds. */
 export interface TestHook {
@@ -10,6 +11,8 @@ export interface TestHook {
   currentPath(): string | undefined;
   sim: SimHost | null;
   container: ControllerContainer;
+  /** The database figures of `npm run bench:db`, run on the real worker in a pool of their own. */
+  databaseBench(runs: number): Promise<BenchSamples>;
 }
 
 declare global {
@@ -30,5 +33,7 @@ export function installTestHook(
     currentPath: () => navigator.current?.path,
     sim,
     container,
+    databaseBench: (runs) =>
+      import('../storage/database-bench').then((bench) => bench.runDatabaseBench(runs)),
   };
 }

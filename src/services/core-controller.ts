@@ -1,5 +1,7 @@
 import { Controller } from '../platform/controller';
 import { nav } from '../platform/navigation';
+import type { PermissionDescription } from './permissions';
+import { showPermissionDeniedDialog } from './permissions-denied-dialog';
 import { getPolicyLink, getServiceLink } from './project-config';
 
 /** The first base of the app's page controllers: its notion of "now", a timer, the policy pages. */
@@ -23,6 +25,11 @@ export abstract class CoreController extends Controller {
 
   openUserAgreement = (title = '用户协议'): void => {
     void nav().push('/webView', { arguments: { webUrl: getServiceLink(), title } });
+  };
+
+  /** The usual answer to a permission that was refused before: offer the app's settings page. */
+  showPermissionDeniedDialog = (description: PermissionDescription): void => {
+    showPermissionDeniedDialog(description);
   };
 
   override onClose(): void {

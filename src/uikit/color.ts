@@ -36,3 +36,13 @@ export function withOpacity(argb: number, opacity: number): number {
   const alpha = Math.round(Math.min(1, Math.max(0, opacity)) * 255);
   return ((alpha << 24) | (argb & 0xffffff)) >>> 0;
 }
+
+/** A colour as kit components take it: 32-bit ARGB, or a colour text read by `hexToColor`. */
+export type ColorValue = number | string;
+
+export function colorToCss(color: ColorValue): string {
+  return typeof color === 'number' ? argbToCss(color >>> 0) : cssColor(color);
+}
+
+/** Fully transparent black, the kit's default fill. */
+export const TRANSPARENT = 0x00000000;

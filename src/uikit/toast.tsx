@@ -1,44 +1,79 @@
 import type { ReactNode } from 'react';
 import { Observable, useObservable } from '../platform/observable';
 import { sp, w } from '../platform/screen';
+import './uikit.css';
 
 interface ToastEntry {
-  id: number;
-  text: string;
+  readonly id: number;
+  readonly text: string;
+  /** Where the toast sits, from -1 (top) to 1 (bottom). */
+  readonly alignY: number;
+  readonly leaving: boolean;
 }
 
-const TOAST_MS = 2000;
-const toasts = new Observable<readonly ToastEntry[]>([]);
+/** The toast layer's own place for a toast, low on the screen. */
+const LOW_ALIGN_Y = 0.8;
+
+/** How long a toast stays, then how long it takes to fade out. */
+export const TOAST_MS = 2000;
+export const TOAST_FADE_MS = 200;
+
+const current = new Observable<ToastEntry | null>(null);
 let nextId = 1;
+let timers: ReturnType<typeof setTimeout>[] = [];
 
-/** A short notice in the middle of the screen. */
-export function showToast(text: string): void {
-  const entry = { id: nextId++, text };
-  toasts.value = [...toasts.value, entry];
-  setTimeout(() => {
-    toasts.value = toasts.value.filter((t) => t !== entry);
-  }, TOAST_MS);
+function clearTimers(): void {
+  for (const timer of timers) clearTimeout(timer);
+  timers = [];
 }
 
-/** Hosts the toasts above every page. */
+function show(text: string, alignY: number): void {
+  clearTimers();
+  const entry = { id: nextId++, text, alignY, leaving: false };
+  current.value = entry;
+  timers = [
+    setTimeout(() => {
+      current.value = { ...entry, leaving: true };
+    }, TOAST_MS),
+    setTimeout(() => {
+      current.value = null;
+      timers = [];
+    }, TOAST_MS + TOAST_FADE_MS),
+  ];
+}
+
+/** A short notice in the middle of the screen; a new one replaces the one showing. */
+export function showToast(text: string): void {
+  show(text, 0);
+}
+
+/** The same notice at the toast layer's own place, low on the screen. */
+export function showLowToast(text: string): void {
+  show(text, LOW_ALIGN_Y);
+}
+
+/** Hosts the toasts above every page, dialog and overlay; they never take a tap. */
 export function ToastLayer({ children }: { children?: ReactNode }) {
-  const list = useObservable(toasts);
-  const top = list.at(-1);
+  const toast = useObservable(current);
   return (
     <>
       {children}
-      {top && (
-        <div className="rn-toast-layer" role="status" aria-live="polite">
+      {toast && (
+        <div className="rn-kit-toast-layer" role="status" aria-live="polite">
           <div
-            className="rn-toast"
+            key={toast.id}
+            className={toast.leaving ? 'rn-kit-toast rn-kit-toast-leaving' : 'rn-kit-toast'}
             style={{
+              // Placed like an alignment: this share of the free space lies above it.
+              top: `${((toast.alignY + 1) / 2) * 100}%`,
+              transform: `translate(-50%, ${-((toast.alignY + 1) / 2) * 100}%)`,
               fontSize: sp(14),
               padding: `${w(8)}px ${w(16)}px`,
               borderRadius: w(6),
               maxWidth: w(300),
             }}
           >
-            {top.text}
+            {toast.text}
           </div>
         </div>
       )}

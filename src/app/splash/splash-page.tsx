@@ -1,11 +1,63 @@
-import { sp } from '../../platform/screen';
+import { usePageController } from '../../platform/navigator-view';
+import { useObservable } from '../../platform/observable';
+import { sp, w } from '../../platform/screen';
+import { AppGlobals } from '../../services/app-globals';
+import { DatabaseOpenFailure } from '../../storage/database-open-failure';
+import { appDatabaseState } from '../../storage/open-app-database';
+import { assetUrl } from '../../uikit/assets';
 import { cssColor } from '../../uikit/color';
+import { KitImage } from '../../uikit/kit/kit-image';
+import { SplashController } from './splash-controller';
 
+const PRIMARY = '#FF0D72FF';
+
+/** The launch image with a loading bar; the controller decides everything else. */
 export function SplashPage() {
+  usePageController(SplashController, () => new SplashController());
+  const database = useObservable(appDatabaseState);
+  if (database.status === 'failed') return <DatabaseOpenFailure error={database.error} />;
   return (
-    <div className="rn-fill rn-column" style={{ justifyContent: 'flex-end', alignItems: 'center' }}>
-      <div style={{ color: cssColor('#FF0D72FF'), fontSize: sp(12), marginBottom: '20vh' }}>
-        正在加载中...
+    <div
+      className="rn-fill rn-column"
+      style={{ position: 'relative', alignItems: 'center', justifyContent: 'flex-end' }}
+    >
+      <div style={{ position: 'absolute', inset: 0 }}>
+        <img
+          src={assetUrl('android/app/src/main/res/mipmap-xhdpi/launch_image.png')}
+          alt=""
+          draggable={false}
+          style={{ width: '100%', height: '100%', objectFit: 'fill', display: 'block' }}
+        />
+      </div>
+      <div className="rn-column" style={{ position: 'relative', alignItems: 'center', paddingBottom: w(47) }}>
+        <div style={{ color: cssColor(PRIMARY), fontSize: sp(12) }}>正在加载中...</div>
+        <div
+          role="progressbar"
+          aria-label="正在加载中"
+          className="rn-splash-bar"
+          style={{
+            width: w(208),
+            height: w(6),
+            marginTop: w(15),
+            borderRadius: w(22),
+            background: cssColor('#FFEDF1F1'),
+          }}
+        >
+          <div className="rn-splash-bar-fill" style={{ background: cssColor(PRIMARY) }} />
+        </div>
+        <div style={{ display: 'flex', alignItems: 'center', marginTop: w(18) }}>
+          <KitImage
+            asset="android/app/src/main/res/mipmap-xhdpi/ic_launcher.png"
+            width={w(44)}
+            height={w(44)}
+            radius={w(8)}
+          />
+          <span
+            style={{ marginLeft: w(10), color: cssColor('#FF000000'), fontSize: sp(16), fontWeight: 600 }}
+          >
+            {AppGlobals.packageInfo?.appName ?? ''}
+          </span>
+        </div>
       </div>
     </div>
   );

@@ -1,0 +1,18 @@
+import { fileURLToPath } from 'node:url';
+import { startStandIn } from './server';
+import { readStandInSettings } from './settings';
+
+// The local stand-in for the app's API server and the world-time service (development and tests).
+const settings = readStandInSettings();
+const running = await startStandIn({
+  port: settings.port,
+  signingKey: settings.signingKey,
+  dataDir: fileURLToPath(new URL('./data', import.meta.url)),
+});
+console.log(`[stand-in] API at ${running.url}/api, world time at ${running.url}/api/ip`);
+
+for (const signal of ['SIGINT', 'SIGTERM'] as const) {
+  process.on(signal, () => {
+    void running.close().then(() => process.exit(0));
+  });
+}

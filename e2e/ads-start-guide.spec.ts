@@ -1,0 +1,39 @@
+import { expect, test } from '@playwright/test';
+import { adLog, openAdsPage } from './ads-sim';
+
+const guideKey = () => {
+  const now = new Date();
+  const pad = (n: number) => String(n).padStart(2, '0');
+  return `CapacitorStorage.isTodayShowTemporaryGuide_${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(now.getDate())}`;
+};
+
+test('the start guide counts down to its close icon; its reward video closes it and marks the day', async ({
+  page,
+}) => {
+  await openAdsPage(page, { rewardMs: 500, autoClose: true });
+  await page.getByRole('button', { name: '启动引导' }).tap();
+  const guide = page.getByRole('dialog', { name: '启动引导' });
+  await expect(guide.getByText('roomnest,立马开启租房旅程!')).toBeVisible();
+  await expect(guide.getByTestId('guide-count')).toHaveText('3');
+  await expect(guide.getByRole('button', { name: '关闭' })).toBeVisible();
+  await expect(guide.getByTestId('guide-count')).toHaveCount(0);
+  await page.screenshot({ path: test.info().outputPath('start-guide.png') });
+
+  await guide.getByRole('button', { name: /立即使用/ }).tap();
+  await expect(page.getByRole('dialog', { name: '激励视频' })).toBeVisible();
+  await expect(guide).toBeHidden();
+  await expect(adLog(page)).toHaveText(['guide done']);
+  const key = guideKey();
+  expect(await page.evaluate((k) => localStorage.getItem(k), key)).toBe('true');
+});
+
+test('the start guide closed with its icon goes on without marking the day', async ({ page }) => {
+  await openAdsPage(page, { role: 'blacklisted' });
+  await page.getByRole('button', { name: '启动引导' }).tap();
+  const guide = page.getByRole('dialog', { name: '启动引导' });
+  await guide.getByRole('button', { name: '关闭' }).tap();
+  await expect(guide).toBeHidden();
+  await expect(adLog(page)).toHaveText(['guide done']);
+  const key = guideKey();
+  expect(await page.evaluate((k) => localStorage.getItem(k), key)).toBeNull();
+});

@@ -1,0 +1,166 @@
+import { expect, type Page, test } from '@playwright/test';
+import type { SimAdScript } from '../src/platform/sim/ad-script';
+import { bootApp, currentPath, scriptAdsFromStart } from './app';
+
+/** Ads that take almost no time and close by themselves, so a start runs straight through. */
+const QUICK_ADS: Partial<SimAdScript> = {
+  loadMs: 0,
+  splashMs: 200,
+  interstitialClosableMs: 0,
+  rewardMs: 300,
+  autoClose: true,
+};
+
+async function boot(page: Page, ads: Partial<SimAdScript> = QUICK_ADS, prefs: Record<string, unknown> = {}) {
+  await scriptAdsFromStart(page, ads);
+  await page.addInitScript((stored) => {
+    for (const [key, value] of Object.entries(stored)) {
+      localStorage.setItem(`CapacitorStorage.${key}`, JSON.stringify(value));
+    }
+  }, prefs);
+  await bootApp(page);
+}
+
+function todayGuideKey(): string {
+  const now = new Date();
+  const pad = (n: number) => String(n).padStart(2, '0');
+  return `isTodayShowTemporaryGuide_${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(now.getDate())}`;
+}
+
+/** Counts the ad plug-in's show calls of one kind, from the app's own log lines. */
+function countShows(page: Page, logLine: string): () => number {
+  let count = 0;
+  page.on('console', (message) => {
+    if (message.text() === logLine) count++;
+  });
+  return () => count;
+}
+
+const privacyDialog = (page: Page) => page.getByTestId('privacy-guide-dialog');
+const guideDialog = (page: Page) => page.getByRole('dialog', { name: '启动引导' });
+const closedState = (page: Page) => page.getByText('应用已退出');
+
+test('first start asks for the agreement, goes through the splash ad to the main page; the next start goes straight through', async ({
+  page,
+}) => {
+  const splashShows = countShows(page, '展示开屏广告成功');
+  await boot(page);
+  await expect(privacyDialog(page)).toBeVisible();
+  await expect(privacyDialog(page)).toContainText('欢迎使用roomnest（RN20240001）!');
+  await page.getByRole('button', { name: '已阅读并同意' }).tap();
+  await expect(privacyDialog(page)).toBeHidden();
+  await expect.poll(() => currentPath(page)).toBe('/main');
+  expect(splashShows()).toBe(1);
+  expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.privacy_accept'))).toBe('true');
+
+  await page.reload();
+  await page.waitForFunction(() => window.__roomnest?.currentPath() !== undefined);
+  await expect.poll(() => currentPath(page)).toBe('/main');
+  await expect(privacyDialog(page)).toHaveCount(0);
+});
+
+test('declining the agreement leaves the app', async ({ page }) => {
+  await boot(page);
+  await page.getByRole('button', { name: '不同意并退出' }).tap();
+  await expect(closedState(page)).toBeVisible();
+  expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.privacy_accept'))).toBeNull();
+});
+
+test('"startover" skips the splash agreement; the main page asks for it after its other tasks', async ({
+  page,
+}) => {
+  await boot(page, { ...QUICK_ADS, initAnswer: 'startover' }, { [todayGuideKey()]: true });
+  await expect.poll(() => currentPath(page)).toBe('/main');
+  // Guide shown today, agreement missing: interstitial, then the agreement dialog.
+  await expect(privacyDialog(page)).toBeVisible();
+  await page.getByRole('button', { name: '已阅读并同意' }).tap();
+  await expect(privacyDialog(page)).toBeHidden();
+  await expect.poll(() => currentPath(page)).toBe('/main');
+});
+
+test('the start guide shows at each start until its reward video has been watched', async ({ page }) => {
+  // A blacklisted user may close the guide at once.
+  await boot(page, { ...QUICK_ADS, role: 'blacklisted' }, { privacy_accept: true });
+  await expect(guideDialog(page)).toBeVisible();
+  await guideDialog(page).getByRole('button', { name: '关闭' }).tap();
+  await expect(guideDialog(page)).toBeHidden();
+
+  await page.reload();
+  await expect(guideDialog(page)).toBeVisible();
+  await guideDialog(page).getByRole('button', { name: '立即使用' }).tap();
+  await expect(guideDialog(page)).toBeHidden({ timeout: 10_000 });
+  await expect
+    .poll(() => page.evaluate((key) => localStorage.getItem(`CapacitorStorage.${key}`), todayGuideKey()))
+    .toBe('true');
+
+  await page.reload();
+  await expect.poll(() => currentPath(page)).toBe('/main');
+  await page.waitForTimeout(1500);
+  await expect(guideDialog(page)).toHaveCount(0);
+});
+
+test('a tab asks for an interstitial at its first visit, and again after a return from the background', async ({
+  page,
+}) => {
+  const interstitials = countShows(page, '展示插屏广告成功');
+  await boot(page, QUICK_ADS, { privacy_accept: true, [todayGuideKey()]: true });
+  await expect.poll(() => currentPath(page)).toBe('/main');
+  await expect.poll(interstitials).toBe(1); // the start-up task
+  await page.waitForTimeout(300);
+
+  const tab = (name: string) => page.getByRole('tab', { name, exact: true });
+  await tab('装修案例').tap();
+  await expect.poll(interstitials).toBe(2);
+  await tab('租房').tap();
+  await tab('装修案例').tap();
+  await page.waitForTimeout(500);
+  expect(interstitials()).toBe(2);
+
+  await page.evaluate(() => {
+    const setHidden = (hidden: boolean) => {
+      Object.defineProperty(document, 'hidden', { configurable: true, get: () => hidden });
+      document.dispatchEvent(new Event('visibilitychange'));
+    };
+    setHidden(true);
+    setHidden(false);
+  });
+  await expect.poll(interstitials).toBe(3); // the return itself
+  await page.waitForTimeout(500);
+  await tab('租房').tap();
+  await expect.poll(interstitials).toBe(4);
+  await expect(tab('租房')).toHaveAttribute('aria-selected', 'true');
+});
+
+test('on the main page one back press warns, a second within 2.5 s leaves', async ({ page }) => {
+  await boot(page, QUICK_ADS, { privacy_accept: true, [todayGuideKey()]: true });
+  await expect.poll(() => currentPath(page)).toBe('/main');
+  await page.waitForTimeout(800);
+  await page.goBack();
+  await expect(page.getByText('再次点击退出应用')).toBeVisible();
+  await expect(closedState(page)).toHaveCount(0);
+  await page.goBack();
+  await expect(closedState(page)).toBeVisible();
+});
+
+test('an active VIP window suppresses every ad and ends on time', async ({ page }) => {
+  const shows = countShows(page, '展示插屏广告成功');
+  const splashes = countShows(page, '展示开屏广告成功');
+  const expiry = Date.now() + 10_000;
+  await boot(page, QUICK_ADS, { privacy_accept: true, temporary_vip_expire_time: expiry });
+  await expect.poll(() => currentPath(page)).toBe('/main');
+  // The guide's reward video is skipped too: its close comes at once and marks today.
+  await guideDialog(page).getByRole('button', { name: '立即使用' }).tap();
+  await expect(guideDialog(page)).toBeHidden();
+  await expect
+    .poll(() => page.evaluate((key) => localStorage.getItem(`CapacitorStorage.${key}`), todayGuideKey()))
+    .toBe('true');
+  await page.getByRole('tab', { name: '装修案例' }).tap();
+  await page.waitForTimeout(300);
+  expect(shows()).toBe(0);
+  expect(splashes()).toBe(0);
+
+  // The network time keeps whole seconds only, so the app's clock may run up to 1 s behind.
+  await page.waitForTimeout(Math.max(0, expiry - Date.now()) + 1500);
+  await page.getByRole('tab', { name: '租房管理' }).tap();
+  await expect.poll(shows).toBe(1);
+});

@@ -1,0 +1,52 @@
+import { expect, type Locator, test } from '@playwright/test';
+import { openGallery } from './uikit-gallery';
+
+/** Where a box is painted: the element (itself or inside) filled with the given colour. */
+function paintedBox(box: Locator, color: string) {
+  return box.evaluate((root, fill) => {
+    const painted = [root, ...root.querySelectorAll('*')].find(
+      (e) => getComputedStyle(e).backgroundColor === fill,
+    )!;
+    const { x, y, width, height } = painted.getBoundingClientRect();
+    return { x, y, width, height };
+  }, color);
+}
+
+test('a copy-1 box takes a tap in its margin; a copy-2 box does not', async ({ page }) => {
+  const gallery = await openGallery(page);
+  const kitBox = gallery.getByTestId('kit-margin-box');
+  const liteBox = gallery.getByTestId('lite-margin-box');
+  await kitBox.scrollIntoViewIfNeeded();
+  // Both boxes have 12 units of margin; a press 6 pixels left of the paint lands in it. A mouse
+  // press hits exactly where it lands, where a touch would be moved onto the nearest target.
+  const kit = await paintedBox(kitBox, 'rgb(222, 244, 235)');
+  await page.mouse.click(kit.x - 6, kit.y + kit.height / 2);
+  await expect(kitBox).toContainText('外边距也可点 1');
+  const lite = await paintedBox(liteBox, 'rgb(255, 243, 224)');
+  await page.mouse.click(lite.x - 6, lite.y + lite.height / 2);
+  await expect(liteBox).toContainText('旧版仅盒内 0');
+  await page.mouse.click(lite.x + lite.width / 2, lite.y + lite.height / 2);
+  await expect(liteBox).toContainText('旧版仅盒内 1');
+});
+
+for (const viewport of [
+  { width: 375, height: 812 },
+  { width: 414, height: 896 },
+]) {
+  test.describe(`at ${viewport.width} pixels wide`, () => {
+    test.use({ viewport });
+
+    test('sizes follow the design units', async ({ page }) => {
+      const gallery = await openGallery(page);
+      const scale = viewport.width / 375;
+      const button = gallery.getByRole('button', { name: '主要按钮' });
+      const box = (await button.boundingBox())!;
+      expect(box.height).toBeCloseTo(48 * scale, 0);
+      // The button fills its card: the screen less 12 units of margin and 12 of padding each side.
+      expect(box.width).toBeCloseTo(viewport.width - 48 * scale, 0);
+      const fontSize = await gallery.getByText('主要按钮').evaluate((e) => getComputedStyle(e).fontSize);
+      expect(Number.parseFloat(fontSize)).toBeCloseTo(15 * Math.min(scale, viewport.height / 812), 1);
+      await page.screenshot({ path: `/tmp/uikit-gallery-${viewport.width}.png` });
+    });
+  });
+}

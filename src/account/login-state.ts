@@ -1,0 +1,56 @@
+import { UserInfoBean } from '../models/app-server-beans';
+import { container } from '../platform/container';
+import type { ControllerType } from '../platform/controller';
+import type { AdPolicyController } from '../services/ads/ad-policy-controller';
+import { requestUserInfo } from '../services/api/api-calls';
+import { ApiCallFailed } from '../services/api/api-errors';
+import { isLoggedIn } from '../services/api/auth-token';
+import { AppLog } from '../services/app-log';
+import { PrefKeys, prefsGetObject, prefsRemove, prefsSetString } from '../storage/pref-keys';
+
+export const USER_INFO_UPDATE_ID = 'userInfo';
+
+/** The main controller, looked up by its registered name: this module sits below the main page. */
+export const mainControllerRef: ControllerType<AdPolicyController> = {
+  controllerName: 'MainController',
+  prototype: Object.prototype as AdPolicyController,
+};
+
+/** Stores the user information as its JSON text; whether the store reported the write. */
+export function writeUserInfoJson(info: UserInfoBean): Promise<boolean> {
+  return prefsSetString(PrefKeys.userInfo, info.toString());
+}
+
+export function saveUserInfo(info: UserInfoBean): Promise<boolean> {
+  return writeUserInfoJson(info);
+}
+
+/** The cached user information; null when nothing (or "") is stored. */
+export function readCachedUserInfo(): UserInfoBean | null {
+  const map = prefsGetObject(PrefKeys.userInfo);
+  return map === null ? null : UserInfoBean.fromJson(map);
+}
+
+export function removeUserInfo(): Promise<boolean> {
+  return prefsRemove(PrefKeys.userInfo);
+}
+
+/**
+ * Loads the user information when logged in and stores it, then has the main page's user views
+ * and the feed-ad flag follow. A failed request (already logged and shown) leaves everything as it was.
+ */
+export async function refreshUserInfo(): Promise<void> {
+  if (!isLoggedIn()) return;
+  let info: UserInfoBean;
+  try {
+    info = await requestUserInfo();
+  } catch (error) {
+    if (error instanceof ApiCallFailed) return;
+    throw error;
+  }
+  await saveUserInfo(info);
+  const main = container.tryFind(mainControllerRef);
+  if (!main) return;
+  main.update([USER_INFO_UPDATE_ID]);
+  main.updateFeedAdFlag().catch((error: unknown) => AppLog.log(`updateFeedAdFlag failed: ${String(error)}`));
+}

@@ -1,0 +1,126 @@
+import { useControllerUpdate } from '../../platform/controller';
+import { usePageController } from '../../platform/navigator-view';
+import { sp, w } from '../../platform/screen';
+import { AdBridge } from '../../services/ads/ad-bridge';
+import { AdPolicyController } from '../../services/ads/ad-policy-controller';
+import { feedAdSlot, playIconSlot } from '../../services/ads/feed-ad-slots';
+import { AdUtil, userRoleText } from '../../services/ads/user-role';
+import { AppLog } from '../../services/app-log';
+import { AppColors, WHITE } from '../../uikit/app-colors';
+import { argbToCss } from '../../uikit/color';
+import { runStartGuide } from '../start-guide/start-guide-dialog';
+
+const ID_STATE = 'adsDevState';
+
+/**
+ * Shows every kind of ad request through a page controller and stands in for the main
+ * controller's ad flags, so the simulated plug-in's scripts can be seen and tested.
+ */
+class AdsDevController extends AdPolicyController {
+  static readonly controllerName = 'AdsDevController';
+  readonly log: string[] = [];
+
+  override onInit(): void {
+    super.onInit();
+    // The splash flow normally starts listening; this page may be opened before it has.
+    AdBridge.instance.listenEvents();
+    void this.refreshPolicy();
+  }
+
+  protected markOnlyCurrentTabVisited(): void {}
+
+  /** Loads the role again and recomputes the flags, after the plug-in was scripted differently. */
+  async refreshPolicy(): Promise<void> {
+    try {
+      await AdUtil.loadUserRole();
+      await this.updateFeedAdFlag();
+      await this.updatePlayIconFlag();
+    } catch (error) {
+      AppLog.log(`[AdsDev] refresh failed: ${String(error)}`);
+    }
+    this.update([ID_STATE]);
+  }
+
+  private note(entry: string): () => void {
+    return () => {
+      this.log.push(entry);
+      this.update([ID_STATE]);
+    };
+  }
+
+  splash = (): void => {
+    void this.showSplash({ onShow: this.note('splash onShow'), onFinished: this.note('splash onFinished') });
+  };
+
+  interstitial = (): void => {
+    void this.showInterstitial({
+      onLoaded: this.note('interstitial onLoaded'),
+      onShow: this.note('interstitial onShow'),
+      onClose: this.note('interstitial onClose'),
+    });
+  };
+
+  startGuide = (): void => {
+    void runStartGuide(this, this.note('guide done'));
+  };
+
+  rewardVideo = (): void => {
+    void this.showRewardVideo({
+      onShow: this.note('reward onShow'),
+      onReward: this.note('reward onReward'),
+      onInvalid: this.note('reward onInvalid'),
+      onClose: this.note('reward onClose'),
+      onSkipped: this.note('reward onSkipped'),
+    });
+  };
+}
+
+const buttonStyle = {
+  height: w(36),
+  padding: `0 ${w(12)}px`,
+  border: 0,
+  borderRadius: w(18),
+  background: argbToCss(AppColors.primary),
+  color: argbToCss(WHITE),
+  fontSize: sp(14),
+};
+
+export function AdsPage() {
+  const controller = usePageController(AdsDevController, () => new AdsDevController());
+  useControllerUpdate(controller, ID_STATE);
+  const actions: [string, () => void][] = [
+    ['开屏广告', controller.splash],
+    ['插屏广告', controller.interstitial],
+    ['激励视频', controller.rewardVideo],
+    ['启动引导', controller.startGuide],
+    ['刷新广告策略', () => void controller.refreshPolicy()],
+  ];
+  return (
+    <div
+      className="rn-fill rn-column"
+      style={{ overflowY: 'auto', background: argbToCss(AppColors.pageBackground) }}
+    >
+      <div className="rn-column" style={{ padding: w(16), gap: w(10) }}>
+        <h1 style={{ fontSize: sp(17), margin: 0 }}>广告调试</h1>
+        <p data-testid="ads-state" style={{ fontSize: sp(13), margin: 0 }}>
+          {`${userRoleText(AdUtil.role)} · showFeedAd=${controller.showFeedAd} · showPlayIcon=${controller.showPlayIcon}`}
+        </p>
+        <div style={{ display: 'flex', flexWrap: 'wrap', gap: w(8), alignItems: 'center' }}>
+          {actions.map(([label, run]) => (
+            <button key={label} type="button" style={buttonStyle} onClick={run}>
+              {label}
+            </button>
+          ))}
+          {playIconSlot(w(17))}
+        </div>
+        <ol data-testid="ads-log" style={{ fontSize: sp(12), margin: 0, paddingLeft: w(20) }}>
+          {controller.log.map((entry, i) => (
+            // biome-ignore lint/suspicious/noArrayIndexKey: append-only list
+            <li key={i}>{entry}</li>
+          ))}
+        </ol>
+      </div>
+      {feedAdSlot({ margin: { left: w(15), right: w(15), top: w(12), bottom: w(10) }, radius: w(13) })}
+    </div>
+  );
+}

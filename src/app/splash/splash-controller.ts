@@ -1,0 +1,130 @@
+import { initOneClickLogin } from '../../account/one-click-login';
+import { showPrivacyGuideDialog } from '../../account/privacy-guide-dialog';
+import { exitApp } from '../../platform/app-exit';
+import { nav } from '../../platform/navigation';
+import { AdBridge } from '../../services/ads/ad-bridge';
+import { BaseController, newAdUUID } from '../../services/ads/base-controller';
+import { AdUtil, UserRole } from '../../services/ads/user-role';
+import { AppGlobals } from '../../services/app-globals';
+import { AppLog } from '../../services/app-log';
+import { getRealChannel } from '../../services/device-ids';
+import { channelState } from '../../services/project-config';
+import { openAppDatabase } from '../../storage/open-app-database';
+import { PrefKeys, prefsGetBool, prefsSetBool } from '../../storage/pref-keys';
+import { loadConfigChannel } from '../config-channel';
+
+export const MAIN_ROUTE = '/main';
+
+/** Pushes "/main" and removes every other route; nothing without a navigator yet. */
+export function offAllToMain(): void {
+  try {
+    void nav().replaceAll(MAIN_ROUTE);
+  } catch {
+    // No navigator: nothing to leave.
+  }
+}
+
+/**
+ * The start of every run: the database, the ad plug-in (which decides whether the agreement is
+ * asked first), the user role, the one-click login set-up and the splash ad, then "/main" once.
+ *
+ * The flow never stays on the splash page: a step that fails, or an "initAd" answer that names
+ * neither path, goes straight on to the main page without a splash ad. The main page still asks
+ * for the agreement while it is not accepted. Only a database that cannot open stops here, on a
+ * screen that says why (the records live there; going on without them would lose writes).
+ */
+export class SplashController extends BaseController {
+  static readonly controllerName = 'SplashController';
+  navigatedOnce = false;
+
+  override onInit(): void {
+    super.onInit();
+    void this.start();
+  }
+
+  private async start(): Promise<void> {
+    try {
+      await openAppDatabase();
+    } catch {
+      return; // The page shows the reason.
+    }
+    this.startAdSdk().catch((error: unknown) => this.goOnAfterFailure('startAdSdk', error));
+  }
+
+  async startAdSdk(): Promise<void> {
+    const isAgreement = prefsGetBool(PrefKeys.privacyAccept);
+    const channel = await loadConfigChannel();
+    const realChannel = await getRealChannel();
+    const version = AppGlobals.packageInfo?.version ?? '';
+    let ranAStep = false;
+    await AdBridge.instance.initAd({
+      channel,
+      realChannel,
+      version,
+      isAgreement,
+      onShowPrivacy: () => {
+        ranAStep = true;
+        return this.privacyStep().catch((error: unknown) => this.goOnAfterFailure('privacyStep', error));
+      },
+      onStartOver: () => {
+        ranAStep = true;
+        return this.onStartOver().catch((error: unknown) => this.goOnAfterFailure('onStartOver', error));
+      },
+    });
+    if (!ranAStep) this.goOnAfterFailure('initAd', new Error('the plug-in named neither path'));
+  }
+
+  async onStartOver(): Promise<void> {
+    channelState.adChannelCode = await AdBridge.instance.getVariableChannel();
+    await this.continueSplash();
+  }
+
+  async privacyStep(): Promise<void> {
+    channelState.adChannelCode = await AdBridge.instance.getVariableChannel();
+    await AdUtil.loadUserRole();
+    const businessId = await AdBridge.instance.getBusinessId();
+    if (prefsGetBool(PrefKeys.privacyAccept)) {
+      await this.continueSplash();
+      return;
+    }
+    showPrivacyGuideDialog({
+      appName: AppGlobals.packageInfo?.appName ?? '',
+      buttonColorStart: '#FF0D72FF',
+      buttonColorEnd: '#FF0D72FF',
+      businessId,
+      checkboxVariant: channelState.adChannelCode === '003' && AdUtil.role === UserRole.blacklisted,
+      linkColor: '#FF0D72FF',
+      onUserAgreementTap: () => this.openUserAgreement('用户协议'),
+      onPrivacyPolicyTap: this.openPrivacyPolicy,
+      onDisagree: () => exitApp(0),
+      onAgree: () => {
+        this.onPrivacyAgreed().catch((error: unknown) => this.goOnAfterFailure('onPrivacyAgreed', error));
+      },
+    });
+  }
+
+  async onPrivacyAgreed(): Promise<void> {
+    await AdBridge.instance.acceptedAgreementForSplash();
+    void prefsSetBool(PrefKeys.privacyAccept, true);
+    await this.continueSplash();
+  }
+
+  async continueSplash(): Promise<void> {
+    await AdUtil.loadUserRole();
+    initOneClickLogin().catch((error: unknown) =>
+      AppLog.log(`[Splash] initOneClickLogin failed: ${String(error)}`),
+    );
+    await this.showSplash({ onFinished: this.goMain, onShow: () => {}, uuid: newAdUUID() });
+  }
+
+  goMain = (): void => {
+    if (this.navigatedOnce) return;
+    this.navigatedOnce = true;
+    offAllToMain();
+  };
+
+  private goOnAfterFailure(step: string, error: unknown): void {
+    AppLog.log(`[Splash] ${step} failed, going on without a splash ad: ${String(error)}`);
+    this.goMain();
+  }
+}

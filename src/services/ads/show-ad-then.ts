@@ -1,0 +1,28 @@
+import { container } from '../../platform/container';
+import type { ControllerType } from '../../platform/controller';
+import { adPolicyOwner } from './ad-policy-owner';
+import { type AdCallback, type BaseController, newAdUUID } from './base-controller';
+
+/** Whom the ad goes through by default: the main controller, as the policy's owner. */
+const MAIN_CONTROLLER = 'MainController';
+
+function target(type: ControllerType<BaseController> | undefined, tag: string): BaseController | null {
+  const controller = type ? container.tryFind(type) : adPolicyOwner();
+  if (!controller && __DEBUG_BUILD__) {
+    console.log(`[E] [${tag}] unregister: ${type?.controllerName ?? MAIN_CONTROLLER}`);
+  }
+  return controller;
+}
+
+/**
+ * Runs the callback when an interstitial closes (at once when none may be shown). Without a
+ * registered controller the callback is dropped.
+ */
+export function showInterstitialThen(callback: AdCallback, type?: ControllerType<BaseController>): void {
+  void target(type, 'onShowInterstitialAd')?.showInterstitial({ onClose: callback, uuid: newAdUUID() });
+}
+
+/** Runs the callback when a reward video closes, or at once when the video is not allowed. */
+export function showRewardVideoThen(callback: AdCallback, type?: ControllerType<BaseController>): void {
+  void target(type, 'onShowRewardVideo')?.showRewardVideo({ onClose: callback, uuid: newAdUUID() });
+}

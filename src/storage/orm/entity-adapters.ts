@@ -1,0 +1,71 @@
+import type { SqlDriver } from '../sqlite/sql-driver';
+import { type EntityMapping, rowValues } from './entity-mapping';
+
+const quoted = (name: string) => `\`${name}\``;
+
+/** The key columns each as "column = ?", joined by " AND ". */
+function keyClause(keyColumns: readonly string[]): string {
+  return keyColumns.map((column) => `${column} = ?`).join(' AND ');
+}
+
+/** Inserts records with every column; an existing id is replaced, an absent one assigned. */
+export class InsertionAdapter<T, Column extends string> {
+  private readonly sql: string;
+
+  constructor(
+    private readonly driver: SqlDriver,
+    private readonly mapping: EntityMapping<T, Column>,
+  ) {
+    const columns = mapping.columns.map(quoted).join(',');
+    const slots = mapping.columns.map(() => '?').join(',');
+    this.sql = `INSERT OR REPLACE INTO ${quoted(mapping.table)} (${columns}) VALUES (${slots})`;
+  }
+
+  async insert(entity: T): Promise<void> {
+    await this.driver.exec(this.sql, rowValues(this.mapping, entity));
+  }
+
+  /** One statement per record, in list order, committed together; nothing at all for an empty list. */
+  async insertList(entities: readonly T[]): Promise<void> {
+    if (entities.length === 0) return;
+    await this.driver.batch(
+      entities.map((entity) => ({ sql: this.sql, params: rowValues(this.mapping, entity) })),
+    );
+  }
+}
+
+/** Updates every column of the row with the record's key; a record without id matches nothing. */
+export class UpdateAdapter<T, Column extends string> {
+  private readonly sql: string;
+
+  constructor(
+    private readonly driver: SqlDriver,
+    private readonly mapping: EntityMapping<T, Column>,
+    private readonly keyColumns: readonly Column[],
+  ) {
+    const assignments = mapping.columns.map((column) => `${quoted(column)} = ?`).join(',');
+    this.sql = `UPDATE OR ABORT ${quoted(mapping.table)} SET ${assignments} WHERE ${keyClause(keyColumns)}`;
+  }
+
+  async update(entity: T): Promise<void> {
+    const params = [...rowValues(this.mapping, entity), ...rowValues(this.mapping, entity, this.keyColumns)];
+    await this.driver.exec(this.sql, params);
+  }
+}
+
+/** Deletes the row with the record's key; a record without id matches nothing. */
+export class DeletionAdapter<T, Column extends string> {
+  private readonly sql: string;
+
+  constructor(
+    private readonly driver: SqlDriver,
+    private readonly mapping: EntityMapping<T, Column>,
+    private readonly keyColumns: readonly Column[],
+  ) {
+    this.sql = `DELETE FROM ${quoted(mapping.table)} WHERE ${keyClause(keyColumns)}`;
+  }
+
+  async delete(entity: T): Promise<void> {
+    await this.driver.exec(this.sql, rowValues(this.mapping, entity, this.keyColumns));
+  }
+}

@@ -1,0 +1,66 @@
+import type { SqlDriver } from '../sqlite/sql-driver';
+
+/** Moves a file from one schema version to the next higher one. */
+export interface Migration {
+  readonly startVersion: number;
+  readonly endVersion: number;
+  readonly statements: readonly string[];
+}
+
+export interface VersionedSchema {
+  readonly version: number;
+  /** Run on a new file (stored version 0). */
+  readonly createStatements: readonly string[];
+  readonly migrations: readonly Migration[];
+}
+
+export const MISSING_MIGRATION_MESSAGE =
+  'There is no migration supplied to update the database to the current version. Aborting the migration.';
+
+/**
+ * Brings an opened file to the schema: configure on every open, then create (new file) or
+ * upgrade (older file). The version lives in SQLite's user_version and is written in the same
+ * transaction as the tables, so an interrupted first start simply creates them again.
+ * A newer file (a downgrade) is left as it is.
+ */
+export async function openVersioned(driver: SqlDriver, schema: VersionedSchema): Promise<void> {
+  await driver.exec('PRAGMA foreign_keys = ON');
+  const stored = await storedVersion(driver);
+  if (stored === 0) {
+    await commitVersion(driver, schema.createStatements, schema.version);
+  } else if (stored < schema.version) {
+    const steps = migrationPath(schema.migrations, stored, schema.version);
+    await commitVersion(
+      driver,
+      steps.flatMap((step) => step.statements),
+      schema.version,
+    );
+  }
+}
+
+async function storedVersion(driver: SqlDriver): Promise<number> {
+  const { rows } = await driver.query('PRAGMA user_version');
+  const version = rows[0]?.[0];
+  if (typeof version !== 'number') throw new Error(`Unreadable schema version: ${String(version)}`);
+  return version;
+}
+
+function commitVersion(driver: SqlDriver, statements: readonly string[], version: number): Promise<void> {
+  if (!Number.isSafeInteger(version) || version < 1) throw new RangeError(`Bad schema version ${version}`);
+  // PRAGMA takes no bound values; the version is a checked integer of our own.
+  const all = [...statements, `PRAGMA user_version = ${version}`];
+  return driver.batch(all.map((sql) => ({ sql, params: [] })));
+}
+
+function migrationPath(migrations: readonly Migration[], from: number, to: number): Migration[] {
+  const path: Migration[] = [];
+  for (let version = from; version < to; ) {
+    const next = migrations.find(
+      (m) => m.startVersion === version && m.endVersion > version && m.endVersion <= to,
+    );
+    if (!next) throw new Error(MISSING_MIGRATION_MESSAGE);
+    path.push(next);
+    version = next.endVersion;
+  }
+  return path;
+}

@@ -1,0 +1,145 @@
+import sqlite3InitModule, { type SAHPoolUtil, type Sqlite3Static } from '@sqlite.org/sqlite-wasm';
+import { DatabaseBusyError } from './database-errors';
+import { SqliteConnection } from './sqlite-connection';
+import {
+  type PoolOptions,
+  type RequestKind,
+  type ResultOf,
+  toWireError,
+  type WorkerRequest,
+  type WorkerResponse,
+} from './worker-protocol';
+
+/**
+ * How long an open waits for another holder of the pool to let go. On a reload the old page's
+ * worker lets go within milliseconds; a second tab keeps it, and this one reports busy.
+ */
+const HANDOVER_WAIT_MS = 1000;
+
+// The WebAssembly compiles while the page is still asking to open; a failure is the open's to report.
+const engine = sqlite3InitModule();
+engine.catch(() => {});
+let connection: SqliteConnection | null = null;
+let pool: SAHPoolUtil | null = null;
+let releaseLock: (() => void) | null = null;
+// Requests run strictly one after another, in arrival order, even while an open is awaiting.
+let queue: Promise<void> = Promise.resolve();
+
+self.addEventListener('message', (event: MessageEvent) => {
+  // Only the page that started this worker can post to it.
+  const request = event.data as WorkerRequest;
+  queue = queue.then(() => answer(request));
+});
+
+async function answer(request: WorkerRequest): Promise<void> {
+  let response: WorkerResponse;
+  try {
+    response = { id: request.id, ok: true, result: await run(request) };
+  } catch (error) {
+    response = { id: request.id, ok: false, error: toWireError(error) };
+  }
+  self.postMessage(response, { transfer: transferables(response) });
+}
+
+/** A query's typed arrays move to the page instead of being copied. */
+function transferables(response: WorkerResponse): Transferable[] {
+  if (!response.ok || response.result === null || !('kinds' in response.result)) return [];
+  return [response.result.kinds.buffer, response.result.numbers.buffer];
+}
+
+async function run(request: WorkerRequest): Promise<ResultOf[RequestKind]> {
+  switch (request.kind) {
+    case 'open':
+      if (connection) throw new Error('This worker already holds an open database');
+      connection = await openConnection(request.path, request.pool);
+      return null;
+    case 'exec':
+      return requireConnection().exec(request.sql, request.params);
+    case 'query':
+      return requireConnection().query(request.sql, request.params);
+    case 'batch':
+      requireConnection().batch(request.statements);
+      return null;
+    case 'close':
+      connection?.close();
+      connection = null;
+      letGo();
+      return null;
+  }
+}
+
+function requireConnection(): SqliteConnection {
+  if (!connection) throw new Error('The database is not open');
+  return connection;
+}
+
+async function openConnection(path: string, options: PoolOptions): Promise<SqliteConnection> {
+  releaseLock = await takeLock(options.name, HANDOVER_WAIT_MS);
+  try {
+    const sqlite3 = await engine;
+    pool = await installPool(sqlite3, options);
+    const opened = new SqliteConnection(sqlite3, new pool.OpfsSAHPoolDb(path));
+    try {
+      // This connection is the file's only user (the lock above sees to that), so it may keep
+      // SQLite's file lock: each commit then keeps its journal instead of deleting it, which saves
+      // two of six flushes to disk. Durability is the same.
+      opened.exec('PRAGMA locking_mode = EXCLUSIVE');
+    } catch (error) {
+      opened.close();
+      throw error;
+    }
+    return opened;
+  } catch (error) {
+    letGo();
+    throw error;
+  }
+}
+
+/**
+ * One window at a time may hold the pool. The lock lets a second window find that out without
+ * touching the pool's files; it is held for the worker's life and dropped when the worker ends.
+ */
+async function takeLock(name: string, waitMs: number): Promise<() => void> {
+  if (!navigator.locks) return () => {};
+  const abort = new AbortController();
+  const timer = setTimeout(() => abort.abort(), waitMs);
+  try {
+    return await new Promise<() => void>((granted, failed) => {
+      navigator.locks
+        .request(`${name}-owner`, { mode: 'exclusive', signal: abort.signal }, () => {
+          clearTimeout(timer);
+          return new Promise<void>((release) => granted(release));
+        })
+        .catch(failed);
+    });
+  } catch (error) {
+    if (abort.signal.aborted) throw new DatabaseBusyError();
+    throw error;
+  }
+}
+
+async function installPool(sqlite3: Sqlite3Static, options: PoolOptions): Promise<SAHPoolUtil> {
+  try {
+    return await sqlite3.installOpfsSAHPoolVfs({
+      name: options.name,
+      clearOnInit: options.clearOnInit,
+      // The default removes the whole pool when it cannot be taken: that would wipe the data.
+      preserveOnInitFailure: true,
+    });
+  } catch (error) {
+    if (heldElsewhere(error)) throw new DatabaseBusyError();
+    throw error;
+  }
+}
+
+/** An access handle is open in another worker that holds the pool without the lock. */
+function heldElsewhere(error: unknown): boolean {
+  return error instanceof DOMException && error.name === 'NoModificationAllowedError';
+}
+
+function letGo(): void {
+  pool?.pauseVfs();
+  pool = null;
+  releaseLock?.();
+  releaseLock = null;
+}

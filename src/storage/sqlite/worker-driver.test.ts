@@ -1,0 +1,117 @@
+import { describe, expect, it } from 'vitest';
+import { DatabaseBusyError, SqliteError } from './database-errors';
+import { RowEncoder } from './result-codec';
+import { openWorkerDriver, type WorkerPort } from './worker-driver';
+import type { WorkerRequest, WorkerResponse } from './worker-protocol';
+import { toWireError } from './worker-protocol';
+
+/** A worker stand-in: the test decides when and how each request is answered. */
+class FakeWorker implements WorkerPort {
+  readonly received: WorkerRequest[] = [];
+  terminated = false;
+  private readonly listeners = new Map<string, ((event: Event) => void)[]>();
+
+  postMessage(message: WorkerRequest): void {
+    this.received.push(structuredClone(message));
+  }
+
+  addEventListener(type: string, listener: (event: never) => void): void {
+    this.listeners.set(type, [...(this.listeners.get(type) ?? []), listener as (event: Event) => void]);
+  }
+
+  terminate(): void {
+    this.terminated = true;
+  }
+
+  reply(response: WorkerResponse | unknown): void {
+    for (const listener of this.listeners.get('message') ?? [])
+      listener(new MessageEvent('message', { data: response }));
+  }
+
+  crash(message: string): void {
+    for (const listener of this.listeners.get('error') ?? []) listener(new ErrorEvent('error', { message }));
+  }
+
+  request(kind: WorkerRequest['kind']): WorkerRequest {
+    const found = this.received.findLast((r) => r.kind === kind);
+    if (!found) throw new Error(`no ${kind} request`);
+    return found;
+  }
+}
+
+const POOL = { name: 'test-pool', clearOnInit: false };
+
+async function openedDriver() {
+  const worker = new FakeWorker();
+  const opening = openWorkerDriver('/databases/x.db', POOL, () => worker);
+  worker.reply({ id: worker.request('open').id, ok: true, result: null });
+  return { worker, driver: await opening };
+}
+
+/** One row of one number column, as the worker sends it. */
+function oneNumber(value: number) {
+  const rows = new RowEncoder(['n'], new TextDecoder());
+  rows.number(value);
+  return rows.finish();
+}
+
+const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+describe('openWorkerDriver', () => {
+  it('matches answers to requests by id, whatever order they come in', async () => {
+    const { worker, driver } = await openedDriver();
+    const first = driver.query('SELECT 1');
+    const second = driver.exec('DELETE FROM t WHERE id = ?', [7]);
+    const [q, e] = worker.received.slice(-2) as [WorkerRequest, WorkerRequest];
+
+    worker.reply({ id: e.id, ok: true, result: { changes: 1 } });
+    worker.reply({ id: q.id, ok: true, result: oneNumber(1) });
+
+    await expect(second).resolves.toEqual({ changes: 1 });
+    await expect(first).resolves.toEqual({ columns: ['n'], rows: [[1]] });
+    expect(e).toMatchObject({ kind: 'exec', sql: 'DELETE FROM t WHERE id = ?', params: [7] });
+  });
+
+  it('turns errors from the worker back into their own classes', async () => {
+    const { worker, driver } = await openedDriver();
+    const failing = driver.exec('INSERT INTO t VALUES (NULL)');
+    worker.reply({
+      id: worker.request('exec').id,
+      ok: false,
+      error: toWireError(new SqliteError('NOT NULL', 1299)),
+    });
+
+    await expect(failing).rejects.toBeInstanceOf(SqliteError);
+    await expect(failing).rejects.toMatchObject({ resultCode: 1299, message: 'NOT NULL' });
+  });
+
+  it('ends the worker and reports busy when another window holds the database', async () => {
+    const worker = new FakeWorker();
+    const opening = openWorkerDriver('/databases/x.db', POOL, () => worker);
+    worker.reply({ id: worker.request('open').id, ok: false, error: toWireError(new DatabaseBusyError()) });
+
+    await expect(opening).rejects.toBeInstanceOf(DatabaseBusyError);
+    expect(worker.terminated).toBe(true);
+  });
+
+  it('fails every waiting request, and every later one, when the worker dies', async () => {
+    const { worker, driver } = await openedDriver();
+    const waiting = [driver.query('SELECT 1'), driver.batch([{ sql: 'DELETE FROM t', params: [] }])];
+
+    worker.crash('out of memory');
+
+    for (const request of waiting)
+      await expect(request).rejects.toThrow('The database worker stopped: out of memory');
+    await expect(driver.exec('SELECT 1')).rejects.toThrow(/stopped/);
+  });
+
+  it('ignores messages that are not answers to a request', async () => {
+    const { worker, driver } = await openedDriver();
+    const pending = driver.query('SELECT 1');
+    worker.reply('noise');
+    worker.reply({ id: 999, ok: true, result: null });
+    await flush();
+    worker.reply({ id: worker.request('query').id, ok: true, result: oneNumber(5) });
+    await expect(pending).resolves.toEqual({ columns: ['n'], rows: [[5]] });
+  });
+});

@@ -1,0 +1,53 @@
+import { readdirSync, readFileSync, statSync } from 'node:fs';
+import { join } from 'node:path';
+import { describe, expect, it } from 'vitest';
+import { assetUrl } from './assets';
+import { hasGlyph } from './icons';
+
+const SRC = join(__dirname, '..');
+const ASSET_PATH = /["'`](assets\/images\/[\w/.-]+\.(?:png|jpe?g|webp|gif|svg))["'`]/g;
+
+/** The app's source, without tests and the debug pages (the gallery registers its own images). */
+function sourceFiles(dir: string): string[] {
+  return readdirSync(dir).flatMap((name) => {
+    const path = join(dir, name);
+    if (statSync(path).isDirectory()) return path.endsWith(join('app', 'dev')) ? [] : sourceFiles(path);
+    return /\.tsx?$/.test(name) && !/\.test\.tsx?$/.test(name) ? [path] : [];
+  });
+}
+
+/** The code of a file without its comments, which may mention an asset without using it. */
+function code(file: string): string {
+  return readFileSync(file, 'utf8')
+    .replace(/\/\*[\s\S]*?\*\//g, '')
+    .replace(/^\s*\/\/.*$/gm, '');
+}
+
+describe('the asset map', () => {
+  const named = new Set(
+    sourceFiles(SRC).flatMap((file) => [...code(file).matchAll(ASSET_PATH)].map((m) => m[1]!)),
+  );
+
+  it('finds the assets the source names', () => {
+    expect(named).toContain('assets/images/common/icon_load_success.png');
+  });
+
+  it.each([...named])('has the bundled file for %s', (path) => {
+    expect(assetUrl(path)).toBeTruthy();
+  });
+
+  it('knows no asset it was not given', () => {
+    expect(assetUrl('assets/images/common/not_drawn.png')).toBeUndefined();
+  });
+});
+
+describe('the drawn glyphs', () => {
+  it.each([
+    ['material', 0xe16a],
+    ['material', 0xe204],
+    ['material', 0xe237],
+    ['cupertino', 0xf3cf],
+  ] as const)('%s %s is drawn', (font, codePoint) => {
+    expect(hasGlyph(font, codePoint)).toBe(true);
+  });
+});

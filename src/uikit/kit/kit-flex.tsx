@@ -1,0 +1,62 @@
+import { type ReactNode, useContext } from 'react';
+import {
+  type Axis,
+  type CrossAxisAlignment,
+  crossAxisToCss,
+  type MainAxisAlignment,
+  mainAxisToCss,
+} from './geometry';
+import { type KitBoxBaseProps, renderKitBox } from './kit-box';
+import { boxFill, declareFill, type Fill, fillOfNodes, fillStyle, KitParentContext } from './kit-layout';
+
+export interface KitFlexProps extends KitBoxBaseProps {
+  mainAlignment?: MainAxisAlignment;
+  crossAlignment?: CrossAxisAlignment;
+  children?: ReactNode;
+}
+
+/**
+ * A flex line always takes the whole main axis it is offered; across, it is as wide as its
+ * widest child, so it fills when a child does.
+ */
+function lineFill(direction: Axis, children: ReactNode): Fill {
+  const items = fillOfNodes(children);
+  return direction === 'horizontal' ? { x: true, y: items.y } : { x: items.x, y: true };
+}
+
+function KitFlex({ direction, ...props }: KitFlexProps & { direction: Axis }) {
+  const parent = useContext(KitParentContext);
+  const horizontal = direction === 'horizontal';
+  const fill = lineFill(direction, props.children);
+  const line = (
+    <div
+      style={{
+        display: 'flex',
+        flexDirection: horizontal ? 'row' : 'column',
+        justifyContent: mainAxisToCss(props.mainAlignment ?? 'start'),
+        alignItems: crossAxisToCss(props.crossAlignment ?? 'center'),
+        minWidth: 0,
+        minHeight: 0,
+        ...fillStyle('cell', fill),
+      }}
+    >
+      <KitParentContext.Provider value={horizontal ? 'row' : 'column'}>
+        {props.children}
+      </KitParentContext.Provider>
+    </div>
+  );
+  return renderKitBox(props, parent, line, fill);
+}
+
+/** A horizontal line of children inside a kit box. */
+export function KitRow(props: KitFlexProps) {
+  return <KitFlex {...props} direction="horizontal" />;
+}
+
+/** A vertical line of children inside a kit box. */
+export function KitColumn(props: KitFlexProps) {
+  return <KitFlex {...props} direction="vertical" />;
+}
+
+declareFill(KitRow, (props: KitFlexProps) => boxFill(props, lineFill('horizontal', props.children)));
+declareFill(KitColumn, (props: KitFlexProps) => boxFill(props, lineFill('vertical', props.children)));

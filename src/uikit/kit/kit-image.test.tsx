@@ -1,0 +1,90 @@
+import { fireEvent, render } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
+import { assetUrl } from '../assets';
+import { chooseImageSource } from './image-source';
+import { KitImage } from './kit-image';
+import { LiteImage } from './lite-box';
+
+const BACK = 'assets/images/common/icon_common_black_back.png';
+
+describe('which image a kit image shows', () => {
+  it.each([
+    ['an asset', BACK, undefined, { kind: 'asset', path: BACK }],
+    [
+      'a network address',
+      undefined,
+      'https://cdn.example.com/a.png',
+      { kind: 'network', url: 'https://cdn.example.com/a.png' },
+    ],
+    [
+      'an address that is an asset path',
+      undefined,
+      'assets/images/common/icon_play_3.png',
+      { kind: 'asset', path: 'assets/images/common/icon_play_3.png' },
+    ],
+    ['the asset over a network address', BACK, 'http://cdn.example.com/a.png', { kind: 'asset', path: BACK }],
+    ['an asset path address over the asset', BACK, 'assets/x.png', { kind: 'asset', path: 'assets/x.png' }],
+    ['nothing', undefined, undefined, { kind: 'none' }],
+    ['nothing from empty texts', '', '', { kind: 'none' }],
+  ])('%s', (_name, asset, url, expected) => {
+    expect(chooseImageSource(asset, url)).toEqual(expected);
+  });
+});
+
+const glyph = (container: HTMLElement) => container.querySelector('[data-glyph]')?.getAttribute('data-glyph');
+
+describe('KitImage', () => {
+  it('shows a bundled asset', () => {
+    const { container } = render(<KitImage asset={BACK} width={20} height={20} />);
+    expect(container.querySelector('img')?.getAttribute('src')).toBe(assetUrl(BACK));
+  });
+
+  it('shows the error glyph for an asset the app does not have', () => {
+    const { container } = render(<KitImage asset="assets/images/common/nope.png" width={20} height={20} />);
+    expect(container.querySelector('img')).toBeNull();
+    expect(glyph(container)).toBe('e237');
+  });
+
+  it('shows the loading glyph until a network image loads, then the image', () => {
+    const { container } = render(<KitImage url="https://cdn.example.com/a.png" width={40} height={30} />);
+    const image = container.querySelector('img')!;
+    expect(image.style.display).toBe('none');
+    expect(glyph(container)).toBe('e204');
+    fireEvent.load(image);
+    expect(image.style.display).toBe('');
+    expect(glyph(container)).toBeUndefined();
+  });
+
+  it('shows the error glyph when a network image fails', () => {
+    const { container } = render(
+      <KitImage url="https://cdn.example.com/missing.png" width={40} height={30} />,
+    );
+    fireEvent.error(container.querySelector('img')!);
+    expect(glyph(container)).toBe('e237');
+  });
+
+  it('shows the error glyph in a box of its size when it has no source', () => {
+    const { container } = render(<KitImage width={64} height={48} />);
+    const frame = container.querySelector('[data-glyph]')!.parentElement!;
+    expect(frame.style.width).toBe('64px');
+    expect(frame.style.height).toBe('48px');
+    expect(glyph(container)).toBe('e237');
+  });
+
+  it('paints a tinted asset in the tint through its shape', () => {
+    const { container } = render(<KitImage asset={BACK} width={20} height={20} tintColor="#FF22C594" />);
+    const mask = container.querySelector('span[aria-hidden="true"]') as HTMLElement;
+    expect(mask.style.backgroundColor).toBe('rgb(34, 197, 148)');
+    expect(container.querySelector('img')?.style.visibility).toBe('hidden');
+  });
+
+  it('rounds the image with the box radius', () => {
+    const { container } = render(<KitImage asset={BACK} width={20} height={20} radius={6} />);
+    expect(container.querySelector('img')?.parentElement?.style.borderRadius).toBe('6px');
+  });
+
+  it('copy 2 finds its asset by name under the common folder', () => {
+    const { container } = render(<LiteImage name="icon_common_black_back.png" width={20} height={20} />);
+    expect(container.querySelector('img')?.getAttribute('src')).toBe(assetUrl(BACK));
+  });
+});

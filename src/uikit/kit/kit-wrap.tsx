@@ -1,0 +1,58 @@
+import { type ReactNode, useContext } from 'react';
+import { type Axis, mainAxisToCss, type WrapAlignment, type WrapCrossAlignment } from './geometry';
+import { type KitBoxBaseProps, renderKitBox } from './kit-box';
+import { boxFill, declareFill, type Fill, fillOfNodes, fillStyle, KitParentContext } from './kit-layout';
+
+export interface KitWrapProps extends KitBoxBaseProps {
+  direction?: Axis;
+  /** Of the items within a run. */
+  wrapAlignment?: WrapAlignment;
+  /** Of the items across a run. */
+  crossAlignment?: WrapCrossAlignment;
+  children?: ReactNode;
+}
+
+const CROSS: Record<WrapCrossAlignment, string> = { start: 'flex-start', end: 'flex-end', center: 'center' };
+
+/** Runs are as long as the wrap allows, so a wrap is as wide as a child that fills its run. */
+function wrapFill(direction: Axis, children: ReactNode): Fill {
+  const items = fillOfNodes(children);
+  return direction === 'horizontal' ? { x: items.x, y: false } : { x: false, y: items.y };
+}
+
+/** Children in runs with no spacing; runs start at the start; clipped by the box's `clip`. */
+export function KitWrap({
+  direction = 'horizontal',
+  wrapAlignment,
+  crossAlignment,
+  children,
+  ...props
+}: KitWrapProps) {
+  const parent = useContext(KitParentContext);
+  const horizontal = direction === 'horizontal';
+  const fill = wrapFill(direction, children);
+  const wrap = (
+    <div
+      style={{
+        display: 'flex',
+        flexWrap: 'wrap',
+        flexDirection: horizontal ? 'row' : 'column',
+        justifyContent: mainAxisToCss(wrapAlignment ?? 'start'),
+        alignItems: CROSS[crossAlignment ?? 'start'],
+        alignContent: 'flex-start',
+        minWidth: 0,
+        overflow: props.clip && props.clip !== 'none' ? 'hidden' : undefined,
+        ...fillStyle('cell', fill),
+      }}
+    >
+      <KitParentContext.Provider value={horizontal ? 'wrapRow' : 'wrapColumn'}>
+        {children}
+      </KitParentContext.Provider>
+    </div>
+  );
+  return renderKitBox(props, parent, wrap, fill);
+}
+
+declareFill(KitWrap, (props: KitWrapProps) =>
+  boxFill(props, wrapFill(props.direction ?? 'horizontal', props.children)),
+);

@@ -1,0 +1,133 @@
+import type { CSSProperties, ReactNode } from 'react';
+import { type ColorValue, colorToCss } from '../color';
+import type { TextAlign, TextOverflow } from './geometry';
+import { KitParentContext } from './kit-layout';
+
+export interface TextLook {
+  textColor?: ColorValue;
+  fontSize?: number;
+  fontWeight?: number;
+  textAlign?: TextAlign;
+  maxLines?: number;
+  overflow?: TextOverflow;
+}
+
+/** The text's own style; anything unset is inherited from around it. */
+export function textCss(look: TextLook): CSSProperties {
+  const color = look.textColor === undefined ? undefined : colorToCss(look.textColor);
+  const style: CSSProperties = {
+    color,
+    textDecorationColor: color,
+    fontSize: look.fontSize,
+    fontWeight: look.fontWeight,
+    textAlign: look.textAlign,
+    whiteSpace: 'pre-wrap',
+    overflowWrap: 'break-word',
+    minWidth: 0,
+  };
+  const cut = look.overflow === 'ellipsis' ? 'ellipsis' : 'clip';
+  if (look.maxLines === 1) return { ...style, whiteSpace: 'pre', overflow: 'hidden', textOverflow: cut };
+  if (look.maxLines !== undefined) {
+    return {
+      ...style,
+      display: '-webkit-box',
+      WebkitBoxOrient: 'vertical',
+      WebkitLineClamp: look.maxLines,
+      overflow: 'hidden',
+    };
+  }
+  return style;
+}
+
+export interface TextSlots {
+  top?: ReactNode;
+  left?: ReactNode;
+  right?: ReactNode;
+  /** The gap between each image that is present and the text. */
+  spacing: number;
+}
+
+function Gap({ width, height }: { width?: number; height?: number }) {
+  return <span aria-hidden="true" style={{ width, height, flexShrink: 0 }} />;
+}
+
+/**
+ * The text with its images: a hugging wrap (`wrapContent`), or lines that take all the room with
+ * the text in the remaining width. `placedByBox` says the box aligns the content itself.
+ */
+export function textWithImages(
+  slots: TextSlots,
+  text: ReactNode,
+  wrapContent: boolean,
+  placedByBox: boolean,
+): ReactNode {
+  const { top, left, right, spacing } = slots;
+  const topGap = top !== undefined && spacing > 0 ? <Gap height={spacing} /> : null;
+  const leftGap = left !== undefined && spacing > 0 ? <Gap width={spacing} /> : null;
+  const rightGap = right !== undefined && spacing > 0 ? <Gap width={spacing} /> : null;
+  if (wrapContent) {
+    return (
+      <div
+        style={{
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+          minWidth: 0,
+          // A run sits at the start of whatever room the box gives it.
+          ...(placedByBox ? {} : { justifySelf: 'start', alignSelf: 'start' }),
+        }}
+      >
+        <KitParentContext.Provider value="wrapColumn">
+          {top}
+          {topGap}
+          <div
+            style={{ display: 'flex', flexWrap: 'wrap', alignItems: 'center', minWidth: 0, maxWidth: '100%' }}
+          >
+            <KitParentContext.Provider value="wrapRow">
+              {left}
+              {leftGap}
+              {text}
+              {rightGap}
+              {right}
+            </KitParentContext.Provider>
+          </div>
+        </KitParentContext.Provider>
+      </div>
+    );
+  }
+  return (
+    <div
+      style={{
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'center',
+        minWidth: 0,
+        justifySelf: 'stretch',
+        alignSelf: 'stretch',
+      }}
+    >
+      <KitParentContext.Provider value="column">
+        {top}
+        {topGap}
+        <div
+          style={{
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            alignSelf: 'stretch',
+            minWidth: 0,
+          }}
+        >
+          <KitParentContext.Provider value="row">
+            {left}
+            {leftGap}
+            <div style={{ flex: '1 1 0px', minWidth: 0, display: 'grid' }}>{text}</div>
+            {rightGap}
+            {right}
+          </KitParentContext.Provider>
+        </div>
+      </KitParentContext.Provider>
+    </div>
+  );
+}

@@ -1,0 +1,198 @@
+import { type PointerEvent, type ReactNode, useEffect, useRef, useState } from 'react';
+import { nav } from '../../platform/navigation';
+import { Observable, useObservable } from '../../platform/observable';
+
+export type ModalKind = 'dialog' | 'sheet';
+
+export interface ModalOptions {
+  /** Whether the system back key closes it (the app's own dialogs say no). */
+  closesOnSystemBack?: boolean;
+  /** Whether a tap on the barrier closes it. */
+  barrierDismissible?: boolean;
+  /** The accessible name of the dialog. */
+  label?: string;
+}
+
+interface ModalEntry {
+  readonly id: number;
+  readonly kind: ModalKind;
+  readonly content: ReactNode;
+  readonly barrierDismissible: boolean;
+  readonly label: string | undefined;
+  readonly close: (result?: unknown) => void;
+}
+
+const modals = new Observable<readonly ModalEntry[]>([]);
+let nextId = 1;
+
+/** Closes a modal with an optional result. */
+export type CloseModal = (result?: unknown) => void;
+
+function open(
+  kind: ModalKind,
+  build: (close: CloseModal) => ReactNode,
+  options: ModalOptions,
+): Promise<unknown> {
+  return new Promise((resolve) => {
+    let forget = () => {};
+    let isOpen = true;
+    const close: CloseModal = (result) => {
+      if (!isOpen) return;
+      isOpen = false;
+      forget();
+      modals.value = modals.value.filter((entry) => entry.close !== close);
+      resolve(result ?? null);
+    };
+    const entry: ModalEntry = {
+      id: nextId++,
+      kind,
+      content: build(close),
+      barrierDismissible: options.barrierDismissible ?? true,
+      label: options.label,
+      close,
+    };
+    // The navigator's back operation closes the newest overlay first, with its result.
+    forget = nav().addOverlay({ dismiss: close, closesOnSystemBack: options.closesOnSystemBack ?? true });
+    modals.value = [...modals.value, entry];
+  });
+}
+
+/** Shows content above the pages over a dimming barrier; resolves with the closing result. */
+export function showDialog(
+  build: (close: CloseModal) => ReactNode,
+  options: ModalOptions = {},
+): Promise<unknown> {
+  return open('dialog', build, options);
+}
+
+/** Shows content in a sheet from the bottom edge; a tap outside or a drag down also closes it. */
+export function showBottomSheet(
+  build: (close: CloseModal) => ReactNode,
+  options: ModalOptions = {},
+): Promise<unknown> {
+  return open('sheet', build, options);
+}
+
+/** Moves the focus into a modal that opened without focusing anything itself. */
+function useFocusInside() {
+  const frame = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    const node = frame.current;
+    if (node && !node.contains(document.activeElement)) node.focus({ preventScroll: true });
+  }, []);
+  return frame;
+}
+
+function DialogFrame({ entry }: { entry: ModalEntry }) {
+  const frame = useFocusInside();
+  return (
+    <div
+      ref={frame}
+      className="rn-modal"
+      role="dialog"
+      aria-modal="true"
+      aria-label={entry.label}
+      tabIndex={-1}
+    >
+      <div
+        className="rn-modal-barrier"
+        data-testid="modal-barrier"
+        onClick={entry.barrierDismissible ? () => entry.close() : undefined}
+      />
+      <div className="rn-modal-dialog">{entry.content}</div>
+    </div>
+  );
+}
+
+/** A drag down by more than this share of the sheet's height closes it. */
+const DRAG_CLOSE_SHARE = 0.3;
+/** So does a quick flick downwards (pixels per millisecond). */
+const FLING_SPEED = 0.7;
+
+function SheetFrame({ entry }: { entry: ModalEntry }) {
+  const frame = useFocusInside();
+  const sheet = useRef<HTMLDivElement>(null);
+  const drag = useRef<{
+    pointer: number;
+    startY: number;
+    lastY: number;
+    lastTime: number;
+    speed: number;
+  } | null>(null);
+  const [offset, setOffset] = useState(0);
+
+  const onPointerDown = (event: PointerEvent) => {
+    if (event.button !== 0 && event.pointerType === 'mouse') return;
+    drag.current = {
+      pointer: event.pointerId,
+      startY: event.clientY,
+      lastY: event.clientY,
+      lastTime: event.timeStamp,
+      speed: 0,
+    };
+  };
+  const onPointerMove = (event: PointerEvent) => {
+    const current = drag.current;
+    if (!current || current.pointer !== event.pointerId) return;
+    const elapsed = Math.max(1, event.timeStamp - current.lastTime);
+    current.speed = (event.clientY - current.lastY) / elapsed;
+    current.lastY = event.clientY;
+    current.lastTime = event.timeStamp;
+    const down = Math.max(0, event.clientY - current.startY);
+    if (down > 0 && !sheet.current?.hasPointerCapture(event.pointerId))
+      sheet.current?.setPointerCapture(event.pointerId);
+    setOffset(down);
+  };
+  const onPointerEnd = (event: PointerEvent) => {
+    const current = drag.current;
+    if (!current || current.pointer !== event.pointerId) return;
+    drag.current = null;
+    const height = sheet.current?.offsetHeight ?? 1;
+    const down = Math.max(0, event.clientY - current.startY);
+    if (down > height * DRAG_CLOSE_SHARE || (down > 0 && current.speed > FLING_SPEED)) entry.close();
+    else setOffset(0);
+  };
+
+  return (
+    <div
+      ref={frame}
+      className="rn-modal"
+      role="dialog"
+      aria-modal="true"
+      aria-label={entry.label}
+      tabIndex={-1}
+    >
+      <div
+        className="rn-modal-barrier"
+        data-testid="modal-barrier"
+        onClick={entry.barrierDismissible ? () => entry.close() : undefined}
+      />
+      <div
+        ref={sheet}
+        className="rn-modal-sheet"
+        style={{
+          transform: offset > 0 ? `translateY(${offset}px)` : undefined,
+          transition: offset > 0 ? 'none' : undefined,
+        }}
+        onPointerDown={onPointerDown}
+        onPointerMove={onPointerMove}
+        onPointerUp={onPointerEnd}
+        onPointerCancel={onPointerEnd}
+      >
+        {entry.content}
+      </div>
+    </div>
+  );
+}
+
+/** Hosts the open dialogs and sheets above the pages, newest on top. */
+export function ModalLayer() {
+  const entries = useObservable(modals);
+  return entries.map((entry) =>
+    entry.kind === 'dialog' ? (
+      <DialogFrame key={entry.id} entry={entry} />
+    ) : (
+      <SheetFrame key={entry.id} entry={entry} />
+    ),
+  );
+}

@@ -1,0 +1,57 @@
+import { usePageController, useRoute } from '../../platform/navigator-view';
+import { sp, w } from '../../platform/screen';
+import { BLACK } from '../app-colors';
+import { CommonAppBar } from '../controls/common-app-bar';
+import { KitEmpty } from '../kit/kit-box';
+import { KitText } from '../kit/kit-text';
+import { SAFE_BOTTOM } from '../safe-area';
+import { localImageSource } from '../zoom/local-image';
+import { ZoomableImage } from '../zoom/zoomable-image';
+import { ImageViewerController } from './image-viewer-controller';
+
+/** One local or network image, full screen, zoomable, with an optional delete action. */
+export function ImageViewerPage() {
+  const route = useRoute();
+  const controller = usePageController(
+    ImageViewerController,
+    () => new ImageViewerController(route.arguments_),
+  );
+  const { imageUrl, isLocalPath, title, canDelete } = controller;
+  const source = isLocalPath ? localImageSource(imageUrl) : imageUrl === '' ? null : imageUrl;
+  return (
+    <div
+      style={{ flex: '1 1 auto', display: 'flex', flexDirection: 'column', minHeight: 0, background: '#000' }}
+    >
+      <CommonAppBar
+        backgroundColor={BLACK}
+        title={title}
+        darkIcons={false}
+        trailing={
+          canDelete ? (
+            <KitText
+              text="删除"
+              textColor="#FFFFFF"
+              fontSize={sp(16)}
+              margin={{ right: w(16) }}
+              onTap={controller.confirmDelete}
+            />
+          ) : (
+            <KitEmpty />
+          )
+        }
+      />
+      <div
+        style={{
+          flex: '1 1 auto',
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+          minHeight: 0,
+          paddingBottom: SAFE_BOTTOM,
+        }}
+      >
+        <ZoomableImage key={source ?? ''} src={source} alt={title} />
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,63 @@
+import { usePageController, useRoute } from '../../platform/navigator-view';
+import type { Observable } from '../../platform/observable';
+import { useObservable } from '../../platform/observable';
+import { h } from '../../platform/screen';
+import { AppColors, WHITE } from '../app-colors';
+import { colorToCss } from '../color';
+import { CommonAppBar } from '../controls/common-app-bar';
+import { SAFE_BOTTOM } from '../safe-area';
+import { WebFrame } from '../web-view/web-frame';
+import { WebViewPageController } from './web-view-page-controller';
+
+function ProgressLine({ progress }: { progress: Observable<number> }) {
+  const value = useObservable(progress);
+  if (value >= 1) return null;
+  return (
+    <div
+      role="progressbar"
+      aria-valuemin={0}
+      aria-valuemax={100}
+      aria-valuenow={Math.round(value * 100)}
+      style={{
+        width: `${value * 100}%`,
+        height: h(4),
+        borderRadius: h(2),
+        backgroundColor: colorToCss(AppColors.primary),
+        transition: 'width 200ms ease-out',
+        flexShrink: 0,
+      }}
+    />
+  );
+}
+
+/** A web address under an app bar, with a progress line while it loads. */
+export function WebViewPage() {
+  const route = useRoute();
+  // Each open web-view page has a controller of its own.
+  const controller = usePageController(
+    WebViewPageController,
+    () => new WebViewPageController(route.arguments_),
+    {
+      tag: String(route.id),
+    },
+  );
+  return (
+    <div
+      style={{ flex: '1 1 auto', display: 'flex', flexDirection: 'column', minHeight: 0, background: '#fff' }}
+    >
+      <CommonAppBar backgroundColor={WHITE} title={controller.title} />
+      <div
+        style={{
+          flex: '1 1 auto',
+          display: 'flex',
+          flexDirection: 'column',
+          minHeight: 0,
+          paddingBottom: SAFE_BOTTOM,
+        }}
+      >
+        <ProgressLine progress={controller.progress} />
+        <WebFrame controller={controller.webView} title={controller.title} />
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,97 @@
+import {
+  type ChangeEvent,
+  type CompositionEvent,
+  type CSSProperties,
+  useLayoutEffect,
+  useRef,
+  useState,
+} from 'react';
+import { limitEdit } from './grapheme-text';
+import { TextFieldController, useControllerText } from './text-field-controller';
+
+export interface LimitedTextFieldProps {
+  controller?: TextFieldController;
+  /** The most characters the field takes, counted as a person counts them. */
+  maxLength?: number;
+  autoFocus?: boolean;
+  placeholder?: string;
+  /** The text's style; the field has no border and no padding of its own. */
+  style?: CSSProperties;
+  placeholderColor?: string;
+  label?: string;
+  testId?: string;
+}
+
+/**
+ * A single-line field whose length limit counts characters as a person does, and which never
+ * cuts an input method's composition in the middle: the limit applies once it is committed.
+ */
+export function LimitedTextField({
+  controller,
+  maxLength = 0,
+  autoFocus,
+  placeholder,
+  style,
+  placeholderColor,
+  label,
+  testId,
+}: LimitedTextFieldProps) {
+  const [own] = useState(() => new TextFieldController());
+  const bound = controller ?? own;
+  const text = useControllerText(bound);
+  const beforeComposition = useRef<string | null>(null);
+  const input = useRef<HTMLInputElement>(null);
+  const caret = useRef<number | null>(null);
+
+  useLayoutEffect(() => {
+    if (caret.current === null || !input.current) return;
+    input.current.setSelectionRange(caret.current, caret.current);
+    caret.current = null;
+  });
+
+  const commit = (previous: string, next: string, cursor: number | null) => {
+    const limited = limitEdit(previous, next, maxLength);
+    // A refused keystroke leaves the caret where it was.
+    if (limited === previous && next !== previous && cursor !== null) {
+      caret.current = Math.max(0, cursor - (next.length - previous.length));
+    }
+    bound.text = limited;
+  };
+
+  const onChange = (event: ChangeEvent<HTMLInputElement>) => {
+    const next = event.currentTarget.value;
+    if (beforeComposition.current !== null) {
+      bound.text = next;
+      return;
+    }
+    commit(bound.text, next, event.currentTarget.selectionStart);
+  };
+
+  const onCompositionStart = () => {
+    beforeComposition.current = bound.text;
+  };
+
+  const onCompositionEnd = (event: CompositionEvent<HTMLInputElement>) => {
+    const previous = beforeComposition.current ?? bound.text;
+    beforeComposition.current = null;
+    commit(previous, event.currentTarget.value, event.currentTarget.selectionStart);
+  };
+
+  return (
+    <input
+      ref={input}
+      type="text"
+      data-testid={testId}
+      aria-label={label}
+      value={text}
+      placeholder={placeholder}
+      // biome-ignore lint/a11y/noAutofocus: the dialog that asks for the text focuses it on request.
+      autoFocus={autoFocus}
+      onChange={onChange}
+      onCompositionStart={onCompositionStart}
+      onCompositionEnd={onCompositionEnd}
+      className="rn-kit-input"
+      style={{ ...style, ['--rn-placeholder' as string]: placeholderColor }}
+    />
+  );
+}
