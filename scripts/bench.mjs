@@ -1,6 +1,6 @@
-// Benchmarks in headless Chromium against the debug (e2e) build, served by vite preview.
-// Usage: node scripts/bench.mjs [mode ...]   (no mode: every mode). Modes: db.
-// Each mode gets a page of the running app and prints its own figures.
+// Benchmarks in headless Chromium, served by vite preview.
+// Usage: node scripts/bench.mjs [mode ...]   (no mode: every mode). Modes: db, start.
+// db runs on the debug (e2e) build through its test hook; start runs on the production build.
 import { spawn, spawnSync } from 'node:child_process';
 import { existsSync, mkdtempSync, rmSync } from 'node:fs';
 import { createServer } from 'node:net';
@@ -8,17 +8,87 @@ import { tmpdir } from 'node:os';
 import { delimiter, join } from 'node:path';
 import { chromium } from 'playwright-core';
 
-// Matches the ignore rules of the e2e builds.
-const OUT_DIR = 'dist-e2e-bench';
+// Match the ignore rules of the e2e builds.
+const DEBUG_BUILD = { mode: 'e2e', outDir: 'dist-e2e-bench' };
+const RELEASE_BUILD = { mode: 'production', outDir: 'dist-e2e-bench-release' };
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
 
 const modes = {
   /** The local database on the real worker and OPFS pool (a pool of its own, emptied each run). */
-  async db(page) {
-    const samples = await page.evaluate((runs) => window.__roomnest.databaseBench(runs), RUNS);
-    printTable(`database (${RUNS} runs, ms)`, samples);
+  db: {
+    build: DEBUG_BUILD,
+    async run(url) {
+      await withProfile(async (context) => {
+        const page = context.pages()[0] ?? (await context.newPage());
+        await page.goto(url);
+        await page.waitForFunction(() => window.__roomnest?.currentPath() !== undefined);
+        const samples = await page.evaluate((runs) => window.__roomnest.databaseBench(runs), RUNS);
+        printTable(`database (${RUNS} runs, ms)`, samples);
+      });
+    },
+  },
+  /**
+   * Cold starts of the release build, each in a new profile: navigation to the splash page
+   * painted, and to the main page painted. A returning user inside a temporary VIP window, so
+   * no ad and no dialog takes any time.
+   */
+  start: {
+    build: RELEASE_BUILD,
+    async run(url) {
+      const samples = { 'splash page painted': [], 'main page painted': [] };
+      for (let run = 0; run < RUNS; run++) {
+        await withProfile(async (context) => {
+          const page = context.pages()[0] ?? (await context.newPage());
+          await page.addInitScript(seedReturningUser);
+          await page.goto(url);
+          const marks = await page.evaluate(() => window.__benchMarks.done);
+          samples['splash page painted'].push(marks.splash);
+          samples['main page painted'].push(marks.main);
+        });
+      }
+      printTable(`cold start (${RUNS} runs, ms from navigation start)`, samples);
+    },
   },
 };
+
+/** Runs in the page before the app: a returning user, and marks for the first paint of each page. */
+function seedReturningUser() {
+  const now = new Date();
+  const pad = (n) => String(n).padStart(2, '0');
+  const today = `${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(now.getDate())}`;
+  const prefs = {
+    privacy_accept: true,
+    [`isTodayShowTemporaryGuide_${today}`]: true,
+    temporary_vip_expire_time: Date.now() + 3_600_000,
+  };
+  for (const [key, value] of Object.entries(prefs))
+    localStorage.setItem(`CapacitorStorage.${key}`, JSON.stringify(value));
+  const marks = {};
+  let finish;
+  const done = new Promise((resolve) => {
+    finish = resolve;
+  });
+  window.__benchMarks = { done };
+  const paintedAt = (name) =>
+    requestAnimationFrame(() =>
+      setTimeout(() => {
+        marks[name] = performance.now();
+        if (marks.splash !== undefined && marks.main !== undefined) finish(marks);
+      }, 0),
+    );
+  const observer = new MutationObserver(() => {
+    if (marks.splash === undefined && !marks.splashSeen && document.querySelector('[data-route="/splash"]')) {
+      marks.splashSeen = true;
+      paintedAt('splash');
+    }
+    if (!marks.mainSeen && document.querySelector('[data-testid="main-page"]')) {
+      marks.mainSeen = true;
+      observer.disconnect();
+      paintedAt('main');
+    }
+  });
+  observer.observe(document, { childList: true, subtree: true });
+}
 
 /** CHROMIUM_PATH, else the first chromium on PATH, as in playwright.config.ts: never a downloaded browser. */
 function findChromium() {
@@ -43,17 +113,17 @@ function freePort() {
   });
 }
 
-function build() {
-  const result = spawnSync('node_modules/.bin/vite', ['build', '--mode', 'e2e', '--outDir', OUT_DIR], {
+function build({ mode, outDir }) {
+  const result = spawnSync('node_modules/.bin/vite', ['build', '--mode', mode, '--outDir', outDir], {
     encoding: 'utf8',
   });
   if (result.status !== 0) {
     process.stderr.write(result.stdout + result.stderr);
-    throw new Error('The e2e build failed');
+    throw new Error(`The ${mode} build failed`);
   }
 }
 
-async function serve(port) {
+async function serve(port, outDir) {
   // The vite binary itself, not npx, so that killing the child ends the server.
   const server = spawn(
     'node_modules/.bin/vite',
@@ -61,7 +131,7 @@ async function serve(port) {
     [
       'preview',
       '--outDir',
-      OUT_DIR,
+      outDir,
       '--host',
       '127.0.0.1',
       '--port',
@@ -113,20 +183,23 @@ async function main() {
     throw new Error(`Unknown mode ${unknown.join(', ')}; modes: ${Object.keys(modes).join(', ')}`);
   const chosen = requested.length > 0 ? requested : Object.keys(modes);
 
-  build();
-  const { server, url } = await serve(await freePort());
-  try {
-    for (const mode of chosen) await runMode(mode, url);
-  } finally {
-    server.kill();
+  for (const mode of chosen) {
+    const { build: target, run } = modes[mode];
+    build(target);
+    const { server, url } = await serve(await freePort(), target.outDir);
+    try {
+      await run(url);
+    } finally {
+      server.kill();
+    }
   }
 }
 
 /**
- * Each mode runs in a fresh profile on disk, as a user's browser does. Playwright's default
- * contexts are incognito, where OPFS lives in memory behind slow calls that no user meets.
+ * A fresh profile on disk, as a user's browser has. Playwright's default contexts are
+ * incognito, where OPFS lives in memory behind slow calls that no user meets.
  */
-async function runMode(mode, url) {
+async function withProfile(use) {
   const profile = mkdtempSync(join(tmpdir(), 'roomnest-bench-'));
   const context = await chromium.launchPersistentContext(profile, {
     executablePath: findChromium(),
@@ -142,10 +215,7 @@ async function runMode(mode, url) {
     hasTouch: true,
   });
   try {
-    const page = context.pages()[0] ?? (await context.newPage());
-    await page.goto(url);
-    await page.waitForFunction(() => window.__roomnest?.currentPath() !== undefined);
-    await modes[mode](page);
+    await use(context);
   } finally {
     await context.close();
     rmSync(profile, { recursive: true, force: true });

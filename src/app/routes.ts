@@ -1,9 +1,11 @@
 import type { RouteEntry } from '../platform/navigator';
+import { SplashPage } from './splash/splash-page';
 
 /** The app's named routes, in the table's order. Pages load on first use. */
 export const appRoutes: readonly RouteEntry[] = [
   { path: '/webView', load: () => import('../uikit/pages/web-view-page').then((m) => m.WebViewPage) },
-  { path: '/splash', load: () => import('./splash/splash-page').then((m) => m.SplashPage) },
+  // The first page is part of the start path: no second round trip before it can paint.
+  { path: '/splash', load: async () => SplashPage },
   { path: '/main', load: () => import('./main/main-page').then((m) => m.MainPage) },
   { path: '/setting', load: () => import('../account/setting-page').then((m) => m.SettingPage) },
   {
