@@ -1,5 +1,5 @@
 import { expect, type Locator, type Page } from '@playwright/test';
-import { bootApp, currentPath, openRoute } from './app';
+import { bootApp, currentPath, openRoute, startAsReturningUser } from './app';
 
 /**
  * Starts as a returning user (agreement accepted, today's guide seen, a temporary VIP window
@@ -7,20 +7,7 @@ import { bootApp, currentPath, openRoute } from './app';
  * debug page that runs the API calls and shows what they gave.
  */
 export async function openApiPage(page: Page): Promise<Locator> {
-  await page.addInitScript(() => {
-    const now = new Date();
-    const pad = (n: number) => String(n).padStart(2, '0');
-    const today = `${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(now.getDate())}`;
-    const prefs: Record<string, unknown> = {
-      privacy_accept: true,
-      [`isTodayShowTemporaryGuide_${today}`]: true,
-      temporary_vip_expire_time: Date.now() + 3_600_000,
-    };
-    for (const [key, value] of Object.entries(prefs)) {
-      localStorage.setItem(`CapacitorStorage.${key}`, JSON.stringify(value));
-    }
-    localStorage.setItem('roomnest.simAd.agreement', '1');
-  });
+  await startAsReturningUser(page);
   await bootApp(page);
   // Once on "/main", nothing replaces the stack any more.
   await expect.poll(() => currentPath(page)).toBe('/main');

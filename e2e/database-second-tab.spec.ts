@@ -1,11 +1,6 @@
 import { expect, test } from '@playwright/test';
-import {
-  addAppointment,
-  appointments,
-  openDbPage,
-  startAsReturningUser,
-  waitForStartUp,
-} from './database-pages';
+import { startAsReturningUser } from './app';
+import { addAppointment, appointments, openDbPage, waitForStartUp } from './database-pages';
 
 test('a second tab says the app is open elsewhere, and the first keeps its data and keeps working', async ({
   context,

@@ -1,5 +1,6 @@
 import { expect, test } from '@playwright/test';
-import { addAppointment, appointments, openDbPage, startAsReturningUser } from './database-pages';
+import { startAsReturningUser } from './app';
+import { addAppointment, appointments, openDbPage } from './database-pages';
 
 test('rows saved survive a reload straight after the save', async ({ page }) => {
   await startAsReturningUser(page);

@@ -152,17 +152,20 @@ function PrivacyGuideDialog({ options, close }: { options: PrivacyGuideOptions; 
     </div>
   );
 
+  const agreeButtonLook = {
+    width: w(246),
+    height: h(50),
+    radius: w(12),
+    gradientStartColor: options.buttonColorStart,
+    gradientEndColor: options.buttonColorEnd,
+    alignment: Alignment.center,
+    margin: { top: h(20) },
+  };
   const agreeButton = options.checkboxVariant ? (
     <LiteBox
-      width={w(246)}
-      height={h(50)}
-      radius={w(12)}
-      gradientStartColor={options.buttonColorStart}
-      gradientEndColor={options.buttonColorEnd}
+      {...agreeButtonLook}
       gradientBegin={Alignment.centerLeft}
       gradientEnd={Alignment.centerRight}
-      alignment={Alignment.center}
-      margin={{ top: h(20) }}
       onTap={onAgreePressed}
       label="同意并进入"
     >
@@ -170,15 +173,9 @@ function PrivacyGuideDialog({ options, close }: { options: PrivacyGuideOptions; 
     </LiteBox>
   ) : (
     <LiteBox
-      width={w(246)}
-      height={h(50)}
-      radius={w(12)}
-      gradientStartColor={options.buttonColorStart}
-      gradientEndColor={options.buttonColorEnd}
+      {...agreeButtonLook}
       gradientBegin={Alignment.topCenter}
       gradientEnd={Alignment.bottomCenter}
-      alignment={Alignment.center}
-      margin={{ top: h(20) }}
       onTap={onReadAndAgree}
       label="已阅读并同意"
     >

@@ -5,6 +5,7 @@ import {
   PlatformException,
   type PlatformHost,
 } from './channels';
+import { EventSinks } from './event-sinks';
 
 export interface RecordedCall {
   channel: string;
@@ -18,7 +19,7 @@ type Answer = (args: unknown) => unknown;
 export class FakeHost implements PlatformHost {
   readonly calls: RecordedCall[] = [];
   private readonly answers = new Map<string, Answer>();
-  private readonly sinks = new Map<string, Set<EventSink>>();
+  private readonly sinks = new EventSinks();
   readonly appHandlers = new Map<string, MethodCallHandler>();
 
   /** Scripts an answer; a function is called with the call's arguments each time. */
@@ -46,13 +47,7 @@ export class FakeHost implements PlatformHost {
   }
 
   listen(channel: string, sink: EventSink): () => void {
-    let set = this.sinks.get(channel);
-    if (!set) {
-      set = new Set();
-      this.sinks.set(channel, set);
-    }
-    set.add(sink);
-    return () => set.delete(sink);
+    return this.sinks.add(channel, sink);
   }
 
   setMethodCallHandler(channel: string, handler: MethodCallHandler | null): void {
@@ -61,14 +56,14 @@ export class FakeHost implements PlatformHost {
   }
 
   emit(channel: string, event: unknown): void {
-    for (const sink of [...(this.sinks.get(channel) ?? [])]) sink.onEvent(event);
+    this.sinks.emit(channel, event);
   }
 
   emitError(channel: string, error: unknown): void {
-    for (const sink of [...(this.sinks.get(channel) ?? [])]) sink.onError(error);
+    this.sinks.emitError(channel, error);
   }
 
   listenerCount(channel: string): number {
-    return this.sinks.get(channel)?.size ?? 0;
+    return this.sinks.count(channel);
   }
 }

@@ -4,6 +4,7 @@ import {
   MissingPluginException,
   type PlatformHost,
 } from '../channels';
+import { EventSinks } from '../event-sinks';
 
 /** What a simulated plug-in throws for a method it does not implement, like a native one. */
 export function notImplemented(channel: string, method: string): never {
@@ -19,7 +20,7 @@ export interface SimPlugin {
 /** The native side of the browser build: plug-ins written in TypeScript, answering over channels. */
 export class SimHost implements PlatformHost {
   private readonly plugins = new Map<string, SimPlugin>();
-  private readonly sinks = new Map<string, Set<EventSink>>();
+  private readonly sinks = new EventSinks();
   private readonly appHandlers = new Map<string, MethodCallHandler>();
 
   register(plugin: SimPlugin): this {
@@ -39,13 +40,7 @@ export class SimHost implements PlatformHost {
   }
 
   listen(channel: string, sink: EventSink): () => void {
-    let set = this.sinks.get(channel);
-    if (!set) {
-      set = new Set();
-      this.sinks.set(channel, set);
-    }
-    set.add(sink);
-    return () => set.delete(sink);
+    return this.sinks.add(channel, sink);
   }
 
   setMethodCallHandler(channel: string, handler: MethodCallHandler | null): void {
@@ -55,7 +50,7 @@ export class SimHost implements PlatformHost {
 
   /** Sends an event to every app listener of the channel, as a native event sink would. */
   emit(channel: string, event: unknown): void {
-    for (const sink of [...(this.sinks.get(channel) ?? [])]) sink.onEvent(event);
+    this.sinks.emit(channel, event);
   }
 
   /** Calls the handler the app installed on a channel, as native code calling into the app. */
