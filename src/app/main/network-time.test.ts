@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { parseWorldTime } from './network-time';
+import { fetchNetworkTime, parseWorldTime } from './network-time';
 
 describe('world-time reply', () => {
   it('keeps the local date-time and ignores the fraction and the zone offset', () => {
@@ -22,5 +22,14 @@ describe('world-time reply', () => {
     ['a space instead of T', { datetime: '2024-05-01 12:34:56' }],
   ])('reads %s as no time', (_name, body) => {
     expect(parseWorldTime(body)).toBeNull();
+  });
+});
+
+describe('fetchNetworkTime', () => {
+  it('keeps the device time when the service cannot be reached', async () => {
+    const before = Date.now();
+    const time = await fetchNetworkTime('http://127.0.0.1:9/api/ip');
+    expect(time.getTime()).toBeGreaterThanOrEqual(before);
+    expect(time.getTime()).toBeLessThanOrEqual(Date.now());
   });
 });
