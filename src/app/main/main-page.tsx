@@ -6,6 +6,7 @@ import { h, sp, w } from '../../platform/screen';
 import { AppColors } from '../../uikit/app-colors';
 import { argbToCss } from '../../uikit/color';
 import { BottomTabBar } from '../../uikit/controls/bottom-tab-bar';
+import { DARK_ICONS_STYLE, useSystemBarStyle } from '../../uikit/system-bar-style';
 import { DoubleBackExitScope } from './double-back-exit';
 import { BOTTOM_BAR_ID, MainController, PAGE_ID } from './main-controller';
 import { buildMainTabs } from './main-tabs';
@@ -61,6 +62,7 @@ export function MainPage() {
   const route = useRoute();
   const controller = usePageController(MainController, () => new MainController(), { permanent: true });
   const guard = route.once('double-back', () => new DoubleBackExitScope());
+  useSystemBarStyle(DARK_ICONS_STYLE);
   useEffect(() => nav().addBackInterceptor(guard.onBackPressed, route), [guard, route]);
   return (
     <div

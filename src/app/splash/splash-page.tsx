@@ -7,6 +7,7 @@ import { appDatabaseState } from '../../storage/open-app-database';
 import { assetUrl } from '../../uikit/assets';
 import { cssColor } from '../../uikit/color';
 import { KitImage } from '../../uikit/kit/kit-image';
+import { DARK_ICONS_STYLE, useSystemBarStyle } from '../../uikit/system-bar-style';
 import { SplashController } from './splash-controller';
 
 const PRIMARY = '#FF0D72FF';
@@ -14,6 +15,7 @@ const PRIMARY = '#FF0D72FF';
 /** The launch image with a loading bar; the controller decides everything else. */
 export function SplashPage() {
   usePageController(SplashController, () => new SplashController());
+  useSystemBarStyle(DARK_ICONS_STYLE);
   const database = useObservable(appDatabaseState);
   if (database.status === 'failed') return <DatabaseOpenFailure error={database.error} />;
   return (
