@@ -83,7 +83,8 @@ function useFocusInside() {
   return frame;
 }
 
-function DialogFrame({ entry }: { entry: ModalEntry }) {
+/** The modal's focus frame and its dimming barrier, shared by dialogs and sheets. */
+function ModalFrame({ entry, children }: { entry: ModalEntry; children: ReactNode }) {
   const frame = useFocusInside();
   return (
     <div
@@ -99,8 +100,16 @@ function DialogFrame({ entry }: { entry: ModalEntry }) {
         data-testid="modal-barrier"
         onClick={entry.barrierDismissible ? () => entry.close() : undefined}
       />
-      <div className="rn-modal-dialog">{entry.content}</div>
+      {children}
     </div>
+  );
+}
+
+function DialogFrame({ entry }: { entry: ModalEntry }) {
+  return (
+    <ModalFrame entry={entry}>
+      <div className="rn-modal-dialog">{entry.content}</div>
+    </ModalFrame>
   );
 }
 
@@ -110,7 +119,6 @@ const DRAG_CLOSE_SHARE = 0.3;
 const FLING_SPEED = 0.7;
 
 function SheetFrame({ entry }: { entry: ModalEntry }) {
-  const frame = useFocusInside();
   const sheet = useRef<HTMLDivElement>(null);
   const drag = useRef<{
     pointer: number;
@@ -154,19 +162,7 @@ function SheetFrame({ entry }: { entry: ModalEntry }) {
   };
 
   return (
-    <div
-      ref={frame}
-      className="rn-modal"
-      role="dialog"
-      aria-modal="true"
-      aria-label={entry.label}
-      tabIndex={-1}
-    >
-      <div
-        className="rn-modal-barrier"
-        data-testid="modal-barrier"
-        onClick={entry.barrierDismissible ? () => entry.close() : undefined}
-      />
+    <ModalFrame entry={entry}>
       <div
         ref={sheet}
         className="rn-modal-sheet"
@@ -181,7 +177,7 @@ function SheetFrame({ entry }: { entry: ModalEntry }) {
       >
         {entry.content}
       </div>
-    </div>
+    </ModalFrame>
   );
 }
 
