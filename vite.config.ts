@@ -21,7 +21,8 @@ export default defineConfig(({ mode, command }) => {
     },
     optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
     worker: { format: 'es' },
-    build: { target: 'es2022', sourcemap: false },
+    // Images stay files: inlined, every drawn image would ride in the start path's JavaScript.
+    build: { target: 'es2022', sourcemap: false, assetsInlineLimit: 0 },
     server: { host: '127.0.0.1' },
     test: {
       environment: 'jsdom',

@@ -2,6 +2,7 @@ import { UserInfoBean } from '../models/app-server-beans';
 import { container } from '../platform/container';
 import type { ControllerType } from '../platform/controller';
 import type { AdPolicyController } from '../services/ads/ad-policy-controller';
+import { findMainController } from '../services/ads/main-controller-ref';
 import { requestUserInfo } from '../services/api/api-calls';
 import { ApiCallFailed } from '../services/api/api-errors';
 import { isLoggedIn } from '../services/api/auth-token';
@@ -9,12 +10,6 @@ import { AppLog } from '../services/app-log';
 import { PrefKeys, prefsGetObject, prefsRemove, prefsSetString } from '../storage/pref-keys';
 
 export const USER_INFO_UPDATE_ID = 'userInfo';
-
-/** The main controller, looked up by its registered name: this module sits below the main page. */
-export const mainControllerRef: ControllerType<AdPolicyController> = {
-  controllerName: 'MainController',
-  prototype: Object.prototype as AdPolicyController,
-};
 
 /** Stores the user information as its JSON text; whether the store reported the write. */
 export function writeUserInfoJson(info: UserInfoBean): Promise<boolean> {
@@ -49,7 +44,7 @@ export async function refreshUserInfo(): Promise<void> {
     throw error;
   }
   await saveUserInfo(info);
-  const main = container.tryFind(mainControllerRef);
+  const main = findMainController();
   if (!main) return;
   main.update([USER_INFO_UPDATE_ID]);
   main.updateFeedAdFlag().catch((error: unknown) => AppLog.log(`updateFeedAdFlag failed: ${String(error)}`));

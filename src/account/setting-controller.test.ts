@@ -6,6 +6,7 @@ import { FakeHost } from '../platform/fake-host';
 import { installNavigator, nav } from '../platform/navigation';
 import { AppNavigator } from '../platform/navigator';
 import { openPreferences, resetPreferencesForTests } from '../platform/preferences';
+import { testRoutes } from '../platform/testing/test-routes';
 import { AdBridge } from '../services/ads/ad-bridge';
 import { adMethodChannelName as M } from '../services/ads/ad-settings';
 import { scriptServer } from '../services/api/api-test-support';
@@ -36,10 +37,7 @@ beforeEach(async () => {
     .answer(M, 'getOAID', '')
     .answer(udidChannelName, 'getUDID', 'device-9');
   setPlatformHost(host);
-  const navigator = new AppNavigator(
-    ['/main', '/setting', '/feedback'].map((path) => ({ path, load: async () => () => null })),
-    container,
-  );
+  const navigator = new AppNavigator(testRoutes(['/main', '/setting', '/feedback']), container);
   installNavigator(navigator);
   for (const path of ['/main', '/feedback', '/setting', '/feedback']) await navigator.open(path);
   main = container.put(new FakeMain(), { permanent: true });

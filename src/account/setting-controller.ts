@@ -2,12 +2,13 @@ import { container } from '../platform/container';
 import { Controller } from '../platform/controller';
 import { nav } from '../platform/navigation';
 import { AdBridge } from '../services/ads/ad-bridge';
+import { findMainController } from '../services/ads/main-controller-ref';
 import { requestUnregister } from '../services/api/api-calls';
 import { ApiCallFailed } from '../services/api/api-errors';
 import { saveToken, saveTouristToken } from '../services/api/auth-token';
 import { touristLoginIfNeeded } from '../services/api/tourist-login';
 import { AppLog } from '../services/app-log';
-import { mainControllerRef, refreshUserInfo, removeUserInfo, USER_INFO_UPDATE_ID } from './login-state';
+import { refreshUserInfo, removeUserInfo, USER_INFO_UPDATE_ID } from './login-state';
 
 const MAIN_ROUTE = '/main';
 
@@ -24,7 +25,7 @@ export class SettingController extends Controller {
     const navigator = nav();
     while (navigator.current?.path !== MAIN_ROUTE && (navigator.canPop || navigator.hasOverlay))
       navigator.back();
-    const main = container.tryFind(mainControllerRef);
+    const main = findMainController();
     main?.update([USER_INFO_UPDATE_ID]);
     // Not waited for: the store's in-memory copy already shows the empty tokens to what follows.
     AdBridge.instance.setIsMember(false).catch(logFailure('setIsMember'));

@@ -1,4 +1,5 @@
-import { usePageController } from '../platform/navigator-view';
+import { definePage } from '../platform/navigator';
+import { useRouteController } from '../platform/navigator-view';
 import { h, sp, w } from '../platform/screen';
 import { AppColors, WHITE } from '../uikit/app-colors';
 import { argbToCss } from '../uikit/color';
@@ -22,7 +23,7 @@ function confirmDeleteAccount(controller: SettingController): void {
 
 /** "/setting": account deletion and logout. */
 export function SettingPage() {
-  const controller = usePageController(SettingController, () => new SettingController());
+  const controller = useRouteController(SettingController);
   return (
     <div className="rn-fill rn-column" style={{ background: argbToCss(AppColors.pageBackground) }}>
       <CommonAppBar backgroundColor={WHITE} title="" />
@@ -48,3 +49,7 @@ export function SettingPage() {
     </div>
   );
 }
+
+export const settingPage = definePage(SettingPage, ({ put }) => {
+  put(SettingController, () => new SettingController());
+});

@@ -7,7 +7,11 @@ export interface ControllerType<T extends Controller = Controller> {
 }
 
 type UpdateListener = () => void;
+type TimerHandle = ReturnType<typeof setTimeout>;
 const ALL = '';
+
+/** Closes the page a controller belongs to; the navigator gives one to the controllers it owns. */
+export type PageCloser = (result?: unknown) => void;
 
 /**
  * The base of every page controller: start, ready (after the first frame that shows it) and
@@ -16,6 +20,10 @@ const ALL = '';
 export abstract class Controller {
   readonly #updateListeners = new Map<string, Set<UpdateListener>>();
   readonly #versions = new Map<string, number>();
+  readonly #abort = new AbortController();
+  readonly #timeouts = new Set<TimerHandle>();
+  readonly #intervals = new Set<TimerHandle>();
+  #closePage: PageCloser | null = null;
   #readyRan = false;
   #closed = false;
 
@@ -25,6 +33,48 @@ export abstract class Controller {
 
   get isClosed(): boolean {
     return this.#closed;
+  }
+
+  /** Aborted when the controller closes: pass it to every request the controller starts. */
+  get signal(): AbortSignal {
+    return this.#abort.signal;
+  }
+
+  /** A one-shot timer that never fires after the controller closed. */
+  setTimer(callback: () => void, ms: number): TimerHandle {
+    const handle = setTimeout(() => {
+      this.#timeouts.delete(handle);
+      callback();
+    }, ms);
+    this.#timeouts.add(handle);
+    return handle;
+  }
+
+  /** A periodic timer that stops when the controller closes (or when `cancelTimer` is called). */
+  setPeriodic(callback: () => void, ms: number): TimerHandle {
+    const handle = setInterval(callback, ms);
+    this.#intervals.add(handle);
+    return handle;
+  }
+
+  cancelTimer(handle: TimerHandle | null): void {
+    if (handle === null) return;
+    if (this.#timeouts.delete(handle)) clearTimeout(handle);
+    if (this.#intervals.delete(handle)) clearInterval(handle);
+  }
+
+  /** Given by the navigator to the controllers a route owns. */
+  attachPageCloser(closer: PageCloser): void {
+    this.#closePage ??= closer;
+  }
+
+  /**
+   * Goes back from this controller's page with a result. Nothing happens once the page is no
+   * longer on top (or the controller closed): a late reply never closes somebody else's page.
+   */
+  closePage(result?: unknown): void {
+    if (this.#closed) return;
+    this.#closePage?.(result);
   }
 
   /** Rebuilds every view of this controller, or only those registered under one of the ids. */
@@ -64,6 +114,11 @@ export abstract class Controller {
   close(): void {
     if (this.#closed) return;
     this.#closed = true;
+    this.#abort.abort();
+    for (const handle of this.#timeouts) clearTimeout(handle);
+    for (const handle of this.#intervals) clearInterval(handle);
+    this.#timeouts.clear();
+    this.#intervals.clear();
     this.onClose();
   }
 }

@@ -1,7 +1,5 @@
 import { createContext, type ReactNode, useContext, useEffect } from 'react';
-import type { PutOptions } from './container';
 import type { Controller, ControllerType } from './controller';
-import { nav } from './navigation';
 import type { AppNavigator, PageRoute } from './navigator';
 import { useObservable } from './observable';
 
@@ -14,13 +12,11 @@ export function useRoute(): PageRoute {
   return route;
 }
 
-/** Registers the page's controller once for its route; it is removed when the route is. */
-export function usePageController<T extends Controller>(
-  type: ControllerType<T>,
-  create: () => T,
-  options?: PutOptions,
-): T {
-  return nav().putForRoute(useRoute(), type, create, options);
+/** The controller the page's route registered in its setup step. */
+export function useRouteController<T extends Controller>(type: ControllerType<T>, tag?: string): T {
+  const controller = useRoute().controllerOf(type, tag);
+  if (!controller) throw new Error(`${type.controllerName} is not set up for this route`);
+  return controller;
 }
 
 function PageHost({ route, visible, animate }: { route: PageRoute; visible: boolean; animate: boolean }) {

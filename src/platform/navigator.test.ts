@@ -1,7 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { ControllerContainer } from './container';
 import { Controller } from './controller';
-import { AppNavigator, type PageRoute } from './navigator';
+import { AppNavigator, definePage, type PageRoute } from './navigator';
+import { testRoutes } from './testing/test-routes';
 
 const Page = () => null;
 
@@ -19,10 +20,7 @@ class PageCtl extends Controller {
 
 function setup() {
   const container = new ControllerContainer();
-  const navigator = new AppNavigator(
-    ['/a', '/b', '/c'].map((path) => ({ path, load: async () => Page })),
-    container,
-  );
+  const navigator = new AppNavigator(testRoutes(['/a', '/b', '/c'], Page), container);
   return { container, navigator };
 }
 
@@ -136,5 +134,115 @@ describe('back key', () => {
     navigator.systemBack();
     expect(asked).toBe(1);
     expect(navigator.current?.path).toBe('/a');
+  });
+});
+
+describe('routes own the controllers they registered', () => {
+  function pagesWithController() {
+    const container = new ControllerContainer();
+    const made: PageCtl[] = [];
+    const withCtl = definePage(Page, ({ put }) => {
+      put(PageCtl, () => {
+        const ctl = new PageCtl();
+        made.push(ctl);
+        return ctl;
+      });
+    });
+    const navigator = new AppNavigator(
+      [
+        { path: '/s', load: async () => withCtl },
+        { path: '/f', load: async () => definePage(Page) },
+      ],
+      container,
+    );
+    return { navigator, container, made };
+  }
+
+  it('starts the controllers when the route is pushed, before the page renders', async () => {
+    const { navigator, made } = pagesWithController();
+    const route = await navigator.open('/s');
+    expect(made).toHaveLength(1);
+    expect(route.controllerOf(PageCtl)).toBe(made[0]);
+  });
+
+  it('keeps the lower page working when the same route is opened twice', async () => {
+    const { navigator, container, made } = pagesWithController();
+    const lower = await navigator.open('/s');
+    await navigator.open('/f');
+    const upper = await navigator.open('/s');
+    const first = made[0]!;
+    expect(upper.controllerOf(PageCtl)).toBe(first);
+    navigator.back();
+    navigator.back();
+    expect(navigator.current).toBe(lower);
+    expect(first.isClosed).toBe(false);
+    expect(container.tryFind(PageCtl)).toBe(first);
+    await navigator.open('/f');
+    navigator.back();
+    expect(first.isClosed).toBe(false);
+  });
+
+  it('closes the controller with the route that registered it, and then no sooner', async () => {
+    const { navigator, container, made } = pagesWithController();
+    await navigator.open('/f');
+    await navigator.open('/s');
+    navigator.back();
+    expect(made[0]!.isClosed).toBe(true);
+    expect(container.tryFind(PageCtl)).toBeNull();
+  });
+
+  it('goes back from a page only while it is on top', async () => {
+    const { navigator, made } = pagesWithController();
+    await navigator.open('/f');
+    const s = await navigator.open('/s');
+    const ctl = made[0]!;
+    await navigator.open('/f');
+    ctl.closePage('late');
+    expect(navigator.stack.value.map((r) => r.path)).toEqual(['/f', '/s', '/f']);
+    navigator.back();
+    ctl.closePage('done');
+    await expect(s.result).resolves.toBe('done');
+    expect(navigator.stack.value.map((r) => r.path)).toEqual(['/f']);
+  });
+
+  it('aborts what a closed controller started and clears its timers', async () => {
+    const { navigator, made } = pagesWithController();
+    await navigator.open('/f');
+    await navigator.open('/s');
+    const ctl = made[0]!;
+    let fired = 0;
+    ctl.setTimer(() => fired++, 10);
+    ctl.setPeriodic(() => fired++, 5);
+    navigator.back();
+    expect(ctl.signal.aborted).toBe(true);
+    await new Promise((resolve) => setTimeout(resolve, 30));
+    expect(fired).toBe(0);
+  });
+});
+
+describe('overlays belong to the page they opened on', () => {
+  it('a page pushed above a dialog shows above it, and back returns to the dialog', async () => {
+    const { navigator } = setup();
+    await navigator.open('/a');
+    const dismissed: string[] = [];
+    navigator.addOverlay({ dismiss: () => dismissed.push('dialog'), closesOnSystemBack: false });
+    await navigator.open('/b');
+    expect(navigator.hasOverlay).toBe(false);
+    navigator.systemBack();
+    expect(navigator.current?.path).toBe('/a');
+    expect(dismissed).toEqual([]);
+    expect(navigator.hasOverlay).toBe(true);
+  });
+
+  it('closing a page closes what it showed above itself', async () => {
+    const { navigator } = setup();
+    await navigator.open('/a');
+    await navigator.open('/b');
+    const dismissed: string[] = [];
+    navigator.addOverlay({ dismiss: () => dismissed.push('sheet'), closesOnSystemBack: true });
+    void navigator.replaceAll('/c');
+    await Promise.resolve();
+    await Promise.resolve();
+    expect(dismissed).toEqual(['sheet']);
   });
 });

@@ -6,10 +6,31 @@ import { Observable } from './observable';
 export type RouteArguments = Readonly<Record<string, unknown>>;
 export type RouteParameters = Readonly<Record<string, string>>;
 
+/** What a route's controllers are registered through while the route is being pushed. */
+export interface RouteScope {
+  readonly route: PageRoute;
+  /**
+   * Registers a controller for the route: created, started and owned by it, and closed when it
+   * closes. When one of the same name and tag is registered already (another route owns it), the
+   * route uses that one and the new object is dropped unstarted.
+   */
+  put<T extends Controller>(type: ControllerType<T>, create: () => T, options?: PutOptions): T;
+}
+
+/** A page: its component and the step that creates its controllers before its first render. */
+export interface PageModule {
+  readonly component: ComponentType;
+  readonly setup?: (scope: RouteScope) => void;
+}
+
+export function definePage(component: ComponentType, setup?: (scope: RouteScope) => void): PageModule {
+  return setup ? { component, setup } : { component };
+}
+
 export interface RouteEntry {
   readonly path: string;
-  /** Loads the page component; pages off the start path load lazily. */
-  readonly load: () => Promise<ComponentType>;
+  /** Loads the page; pages off the start path load lazily. */
+  readonly load: () => Promise<PageModule>;
 }
 
 export interface PushOptions {
@@ -20,6 +41,8 @@ export interface PushOptions {
 /** One page on the stack. Arguments live here, in memory; nothing is read from the URL. */
 export class PageRoute {
   private readonly owned: Controller[] = [];
+  /** Every controller the route uses, by name and tag: its own and those it found registered. */
+  private readonly used = new Map<string, Controller>();
   private readonly memo = new Map<string, unknown>();
   private settle: (result: unknown) => void = () => {};
   readonly result: Promise<unknown>;
@@ -43,11 +66,26 @@ export class PageRoute {
   }
 
   private shown = false;
+  private disposed = false;
 
-  adopt(controller: Controller): void {
-    if (this.owned.includes(controller)) return;
+  get isDisposed(): boolean {
+    return this.disposed;
+  }
+
+  /** The controller of that type (and tag) the route uses, or null. */
+  controllerOf<T extends Controller>(type: ControllerType<T>, tag?: string): T | null {
+    return (this.used.get(controllerKey(type, tag)) as T | undefined) ?? null;
+  }
+
+  use(key: string, controller: Controller, owned: boolean): void {
+    this.used.set(key, controller);
+    if (!owned || this.owned.includes(controller)) return;
     this.owned.push(controller);
     if (this.shown) requestAnimationFrame(() => controller.markReady());
+  }
+
+  usedKey(key: string): Controller | undefined {
+    return this.used.get(key);
   }
 
   /** The first frame that shows this route has been painted: its controllers are ready. */
@@ -57,12 +95,23 @@ export class PageRoute {
   }
 
   dispose(container: ControllerContainer, result: unknown): void {
-    for (const controller of this.owned.splice(0)) container.deleteInstance(controller);
+    if (this.disposed) return;
+    this.disposed = true;
+    for (const controller of this.owned.splice(0).reverse()) container.deleteInstance(controller);
+    this.used.clear();
     this.settle(result ?? null);
   }
 }
 
-/** Something shown above the pages (dialog, sheet, snackbar) that the back operation closes first. */
+function controllerKey(type: ControllerType, tag?: string): string {
+  return `${type.controllerName}#${tag ?? ''}`;
+}
+
+/**
+ * Something shown above a page (dialog, sheet, bar) that the back operation closes first. It
+ * belongs to the page that was on top when it opened: a page pushed later shows above it, and
+ * closing its page closes it.
+ */
 export interface Overlay {
   /** Closes it with the given result; called by `back`. */
   dismiss(result?: unknown): void;
@@ -76,7 +125,7 @@ export type BackInterceptor = () => boolean;
 /** A stack navigator: every page on the stack stays mounted, only the top one shows. */
 export class AppNavigator {
   readonly stack = new Observable<readonly PageRoute[]>([]);
-  private readonly overlays: Overlay[] = [];
+  private readonly overlays: { overlay: Overlay; anchor: PageRoute | null }[] = [];
   private readonly interceptors: { route: PageRoute | null; fn: BackInterceptor }[] = [];
   private readonly table: Map<string, RouteEntry>;
   private nextId = 1;
@@ -104,7 +153,24 @@ export class AppNavigator {
     const entry = this.table.get(path);
     if (!entry) throw new Error(`No route for ${path}`);
     const page = await entry.load();
-    return new PageRoute(this.nextId++, path, options.arguments ?? null, options.parameters ?? {}, page);
+    const route = new PageRoute(
+      this.nextId++,
+      path,
+      options.arguments ?? null,
+      options.parameters ?? {},
+      page.component,
+    );
+    // Controllers start here, before the page's first render: nothing changes state mid-render.
+    try {
+      page.setup?.({
+        route,
+        put: (type, create, putOptions) => this.putForRoute(route, type, create, putOptions),
+      });
+    } catch (error) {
+      route.dispose(this.container, null);
+      throw error;
+    }
+    return route;
   }
 
   /** Opens a page; resolves with the result it closes with (null when none). */
@@ -124,13 +190,29 @@ export class AppNavigator {
     const route = await this.create(path, options);
     const old = this.stack.value;
     this.stack.value = [route];
-    for (const r of [...old].reverse()) r.dispose(this.container, null);
+    for (const r of [...old].reverse()) this.closeRoute(r, null);
     return route.result;
+  }
+
+  /** The newest overlay of the page on top; overlays of pages below wait until theirs is on top again. */
+  private topOverlay(): Overlay | undefined {
+    const top = this.current ?? null;
+    for (let i = this.overlays.length - 1; i >= 0; i--) {
+      const entry = this.overlays[i]!;
+      if (entry.anchor === null || entry.anchor === top) return entry.overlay;
+    }
+    return undefined;
+  }
+
+  private closeRoute(route: PageRoute, result: unknown): void {
+    this.interceptorsOf(route);
+    for (const entry of this.overlays.filter((e) => e.anchor === route).reverse()) entry.overlay.dismiss();
+    route.dispose(this.container, result);
   }
 
   /** Closes the top overlay if there is one, otherwise pops the top page unless it is the last. */
   back(result?: unknown): void {
-    const overlay = this.overlays.at(-1);
+    const overlay = this.topOverlay();
     if (overlay) {
       overlay.dismiss(result);
       return;
@@ -139,13 +221,22 @@ export class AppNavigator {
     const stack = this.stack.value;
     const top = stack.at(-1)!;
     this.stack.value = stack.slice(0, -1);
-    this.interceptorsOf(top);
-    top.dispose(this.container, result);
+    this.closeRoute(top, result);
+  }
+
+  /**
+   * Closes this page (and what it shows above itself) with a result, but only while it is the
+   * page on top: a late reply never closes somebody else's page.
+   */
+  backFrom(route: PageRoute, result?: unknown): void {
+    if (route !== this.current || !this.canPop) return;
+    this.stack.value = this.stack.value.slice(0, -1);
+    this.closeRoute(route, result);
   }
 
   /** The device's back key: overlays first, then the page's interceptors, then `back`. */
   systemBack(): void {
-    const overlay = this.overlays.at(-1);
+    const overlay = this.topOverlay();
     if (overlay) {
       if (overlay.closesOnSystemBack) overlay.dismiss();
       return;
@@ -159,15 +250,17 @@ export class AppNavigator {
 
   /** Registers an overlay; the returned function forgets it (call it when the overlay closes). */
   addOverlay(overlay: Overlay): () => void {
-    this.overlays.push(overlay);
+    const entry = { overlay, anchor: this.current ?? null };
+    this.overlays.push(entry);
     return () => {
-      const i = this.overlays.indexOf(overlay);
+      const i = this.overlays.indexOf(entry);
       if (i >= 0) this.overlays.splice(i, 1);
     };
   }
 
+  /** Whether the page on top shows an overlay. */
   get hasOverlay(): boolean {
-    return this.overlays.length > 0;
+    return this.topOverlay() !== undefined;
   }
 
   addBackInterceptor(fn: BackInterceptor, route: PageRoute | null = null): () => void {
@@ -186,8 +279,9 @@ export class AppNavigator {
   }
 
   /**
-   * Registers a controller for the route being built: once per route, owned by it and removed
-   * with it (permanent ones stay in the container).
+   * Registers a controller for the route: once per route. The route owns it only when this call
+   * registered it; a controller another route registered stays that route's (permanent ones stay
+   * in the container).
    */
   putForRoute<T extends Controller>(
     route: PageRoute,
@@ -195,10 +289,14 @@ export class AppNavigator {
     create: () => T,
     options: PutOptions = {},
   ): T {
-    return route.once(`controller:${type.controllerName}#${options.tag ?? ''}`, () => {
-      const controller = this.container.put(create(), options);
-      route.adopt(controller);
-      return controller;
-    });
+    const key = controllerKey(type, options.tag);
+    const known = route.usedKey(key);
+    if (known) return known as T;
+    const created = create();
+    const registered = this.container.put(created, options);
+    const owned = registered === created;
+    route.use(key, registered, owned);
+    if (owned) registered.attachPageCloser((result) => this.backFrom(route, result));
+    return registered;
   }
 }

@@ -8,6 +8,7 @@ import { installNavigator, nav } from '../platform/navigation';
 import { AppNavigator } from '../platform/navigator';
 import type { PermissionStatus } from '../platform/permissions';
 import { openPreferences, resetPreferencesForTests } from '../platform/preferences';
+import { testRoutes } from '../platform/testing/test-routes';
 import { prefsGetBool, prefsSetBool } from '../storage/pref-keys';
 import { ModalLayer } from '../uikit/overlays/modal-layer';
 import { AppGlobals } from './app-globals';
@@ -55,7 +56,7 @@ beforeEach(async () => {
   AppGlobals.packageInfo = { appName: '租房助手', packageName: 'p', version: '1', buildNumber: '1' };
   host = new FakeHost().answer(P, 'openAppSettings', true);
   setPlatformHost(host);
-  const navigator = new AppNavigator(['/a', '/b'].map((path) => ({ path, load: async () => () => null })));
+  const navigator = new AppNavigator(testRoutes(['/a', '/b']));
   installNavigator(navigator);
   await navigator.open('/a');
   await navigator.open('/b');

@@ -1,5 +1,6 @@
 import { useControllerUpdate } from '../../platform/controller';
-import { usePageController } from '../../platform/navigator-view';
+import { definePage } from '../../platform/navigator';
+import { useRouteController } from '../../platform/navigator-view';
 import { sp, w } from '../../platform/screen';
 import { AdBridge } from '../../services/ads/ad-bridge';
 import { AdPolicyController } from '../../services/ads/ad-policy-controller';
@@ -17,7 +18,7 @@ const ID_STATE = 'adsDevState';
  * controller's ad flags, so the simulated plug-in's scripts can be seen and tested.
  */
 class AdsDevController extends AdPolicyController {
-  static readonly controllerName = 'AdsDevController';
+  static override readonly controllerName = 'AdsDevController';
   readonly log: string[] = [];
 
   override onInit(): void {
@@ -86,7 +87,7 @@ const buttonStyle = {
 };
 
 export function AdsPage() {
-  const controller = usePageController(AdsDevController, () => new AdsDevController());
+  const controller = useRouteController(AdsDevController);
   useControllerUpdate(controller, ID_STATE);
   const actions: [string, () => void][] = [
     ['开屏广告', controller.splash],
@@ -124,3 +125,7 @@ export function AdsPage() {
     </div>
   );
 }
+
+export const adsPage = definePage(AdsPage, ({ put }) => {
+  put(AdsDevController, () => new AdsDevController());
+});

@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { Bean } from '../../models/bean';
-import { usePageController } from '../../platform/navigator-view';
+import { definePage } from '../../platform/navigator';
+import { useRouteController } from '../../platform/navigator-view';
 import { Observable, useObservable } from '../../platform/observable';
 import {
   requestCaseChildClass,
@@ -53,7 +54,7 @@ class ApiPageController extends CoreController {
 
 /** A debug page for the end-to-end tests: runs the API calls and shows their results as text. */
 export function ApiPage() {
-  const controller = usePageController(ApiPageController, () => new ApiPageController());
+  const controller = useRouteController(ApiPageController);
   const lines = useObservable(controller.lines);
   const [content, setContent] = useState('楼道灯坏了');
   return (
@@ -95,3 +96,7 @@ export function ApiPage() {
     </div>
   );
 }
+
+export const apiPage = definePage(ApiPage, ({ put }) => {
+  put(ApiPageController, () => new ApiPageController());
+});

@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useState } from 'react';
+import { definePage } from '../../platform/navigator';
 import { CheckItemBean } from '../../storage/check-item-bean';
 import { DbManager } from '../../storage/db-manager';
 import { openAppDatabase } from '../../storage/open-app-database';
@@ -99,3 +100,5 @@ export function DbPage() {
     </div>
   );
 }
+
+export const dbPage = definePage(DbPage);

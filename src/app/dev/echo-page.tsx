@@ -1,5 +1,6 @@
 import { useState } from 'react';
 import { nav } from '../../platform/navigation';
+import { definePage } from '../../platform/navigator';
 import { useRoute } from '../../platform/navigator-view';
 
 /** A debug page that shows what it was opened with and can open another one or close with a result. */
@@ -37,3 +38,5 @@ export function EchoPage() {
     </div>
   );
 }
+
+export const echoPage = definePage(EchoPage);

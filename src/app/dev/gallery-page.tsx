@@ -3,7 +3,8 @@ import tabIcon from '../../assets/images/dev/gallery_tab.svg';
 import tabIconSelected from '../../assets/images/dev/gallery_tab_selected.svg';
 import { Controller } from '../../platform/controller';
 import { nav } from '../../platform/navigation';
-import { usePageController } from '../../platform/navigator-view';
+import { definePage } from '../../platform/navigator';
+import { useRouteController } from '../../platform/navigator-view';
 import { Observable, useObservable } from '../../platform/observable';
 import { sp, w } from '../../platform/screen';
 import { AppColors, WHITE } from '../../uikit/app-colors';
@@ -182,7 +183,7 @@ function PagesSection({ controller }: { controller: GalleryController }) {
 
 /** Every kit component and dialog on one page, for looking at and for the end-to-end tests. */
 export function GalleryPage() {
-  const controller = usePageController(GalleryController, () => new GalleryController());
+  const controller = useRouteController(GalleryController);
   return (
     <div
       style={{
@@ -204,3 +205,7 @@ export function GalleryPage() {
     </div>
   );
 }
+
+export const galleryPage = definePage(GalleryPage, ({ put }) => {
+  put(GalleryController, () => new GalleryController());
+});

@@ -4,6 +4,7 @@ import { container } from '../../platform/container';
 import { installNavigator } from '../../platform/navigation';
 import { AppNavigator } from '../../platform/navigator';
 import { preferences } from '../../platform/preferences';
+import { testRoutes } from '../../platform/testing/test-routes';
 import { type AdTestWorld, freshAdWorld, M, settle } from '../../services/ads/ad-test-support';
 import { PrefKeys, todayGuideKey } from '../../storage/pref-keys';
 import type { StartGuideDialogOptions } from '../start-guide/start-guide-dialog';
@@ -62,7 +63,7 @@ beforeEach(async () => {
     .answer(M, 'getBusinessId', 'B1');
   privacyDialogs.length = 0;
   guideDialogs.length = 0;
-  const navigator = new AppNavigator([{ path: '/main', load: async () => () => null }], container);
+  const navigator = new AppNavigator(testRoutes(['/main']), container);
   installNavigator(navigator);
   await navigator.open('/main');
 });

@@ -34,7 +34,7 @@ export function isTodayGuideShown(): boolean {
  * policy (inherited), the VIP countdown and the start-up tasks.
  */
 export class MainController extends AdPolicyController {
-  static readonly controllerName = 'MainController';
+  static override readonly controllerName = 'MainController';
   tabVisited = [true, false, false, false];
   currentTab = 0;
   private readonly vipCountdown = new TemporaryVipCountdown({

@@ -1,25 +1,72 @@
 import { type ComponentType, useEffect } from 'react';
 import { useControllerUpdate } from '../../platform/controller';
 import { nav } from '../../platform/navigation';
-import { usePageController, useRoute } from '../../platform/navigator-view';
+import { definePage, type PageModule, type PageRoute, type RouteScope } from '../../platform/navigator';
+import { useRoute } from '../../platform/navigator-view';
+import { Observable, useObservable } from '../../platform/observable';
 import { h, sp, w } from '../../platform/screen';
+import { homeTab } from '../../renting/home/home-page';
+import { AppLog } from '../../services/app-log';
 import { AppColors } from '../../uikit/app-colors';
 import { argbToCss } from '../../uikit/color';
 import { BottomTabBar } from '../../uikit/controls/bottom-tab-bar';
+import { KeepAliveContext, type KeepAliveHost } from '../../uikit/controls/keep-alive-box';
 import { DARK_ICONS_STYLE, useSystemBarStyle } from '../../uikit/system-bar-style';
 import { DoubleBackExitScope } from './double-back-exit';
 import { BOTTOM_BAR_ID, MainController, PAGE_ID } from './main-controller';
 import { buildMainTabs } from './main-tabs';
 
-/** The body of each tab, in tab order; a tab whose page has not landed yet stays empty. */
-const TAB_PAGES: readonly (ComponentType | null)[] = [null, null, null, null];
+type TabSource = PageModule | (() => Promise<PageModule>);
 
-function TabBody({ controller }: { controller: MainController }) {
+/**
+ * The body of each tab, in tab order. The home tab is on the start path; the others load with the
+ * main page, and their controllers start as soon as their code is there, before the tab is opened.
+ */
+const TAB_SOURCES: readonly TabSource[] = [
+  homeTab,
+  () => import('../../renting/cases/case-list-page').then((m) => m.caseListTab),
+  () => import('../../renting/manage/renting-manage-page').then((m) => m.rentingManageTab),
+  () => import('../../account/mine/mine-page').then((m) => m.mineTab),
+];
+
+/** Tabs keep their state while the user is elsewhere: every tab stays mounted once built. */
+const ALWAYS_KEPT: KeepAliveHost = { keepAlive: () => {} };
+
+/** The tab pages of one main route, each set up with the route's scope once its code is there. */
+class TabBodies {
+  readonly pages = new Observable<readonly (ComponentType | null)[]>(TAB_SOURCES.map(() => null));
+
+  constructor(private readonly scope: RouteScope) {
+    TAB_SOURCES.forEach((source, index) => {
+      if (typeof source !== 'function') {
+        this.install(index, source);
+        return;
+      }
+      source().then(
+        (module) => this.install(index, module),
+        (error: unknown) => AppLog.log(`[Main] tab ${index} failed to load: ${String(error)}`),
+      );
+    });
+  }
+
+  private install(index: number, module: PageModule): void {
+    if (this.scope.route.isDisposed) return;
+    module.setup?.(this.scope);
+    const pages = [...this.pages.value];
+    pages[index] = module.component;
+    this.pages.value = pages;
+  }
+}
+
+const tabBodiesOf = new WeakMap<PageRoute, TabBodies>();
+
+function TabBody({ controller, bodies }: { controller: MainController; bodies: TabBodies }) {
   useControllerUpdate(controller, PAGE_ID);
+  const pages = useObservable(bodies.pages);
   // Every tab stays mounted once built; only the current one shows. Swiping never changes tabs.
   return (
     <div className="rn-fill" style={{ position: 'relative', overflow: 'hidden' }}>
-      {TAB_PAGES.map((Page, index) => (
+      {pages.map((Page, index) => (
         <section
           // biome-ignore lint/suspicious/noArrayIndexKey: the tab's position is its identity.
           key={index}
@@ -31,7 +78,7 @@ function TabBody({ controller }: { controller: MainController }) {
             display: index === controller.currentTab ? 'flex' : 'none',
           }}
         >
-          {Page && <Page />}
+          <KeepAliveContext.Provider value={ALWAYS_KEPT}>{Page && <Page />}</KeepAliveContext.Provider>
         </section>
       ))}
     </div>
@@ -58,9 +105,10 @@ function MainBottomBar({ controller }: { controller: MainController }) {
   );
 }
 
-export function MainPage() {
+function MainPage() {
   const route = useRoute();
-  const controller = usePageController(MainController, () => new MainController(), { permanent: true });
+  const controller = route.controllerOf(MainController)!;
+  const bodies = tabBodiesOf.get(route)!;
   const guard = route.once('double-back', () => new DoubleBackExitScope());
   useSystemBarStyle(DARK_ICONS_STYLE);
   useEffect(() => nav().addBackInterceptor(guard.onBackPressed, route), [guard, route]);
@@ -70,8 +118,13 @@ export function MainPage() {
       style={{ background: argbToCss(AppColors.pageBackground), minHeight: h(0) }}
       data-testid="main-page"
     >
-      <TabBody controller={controller} />
+      <TabBody controller={controller} bodies={bodies} />
       <MainBottomBar controller={controller} />
     </div>
   );
 }
+
+export const mainPage = definePage(MainPage, (scope) => {
+  scope.put(MainController, () => new MainController(), { permanent: true });
+  tabBodiesOf.set(scope.route, new TabBodies(scope));
+});

@@ -5,6 +5,7 @@ import { container } from '../../platform/container';
 import { installNavigator } from '../../platform/navigation';
 import { AppNavigator } from '../../platform/navigator';
 import { preferences } from '../../platform/preferences';
+import { testRoutes } from '../../platform/testing/test-routes';
 import { type AdTestWorld, freshAdWorld, M, settle, setVipExpiry } from '../../services/ads/ad-test-support';
 import { AdUtil, UserRole } from '../../services/ads/user-role';
 import { channelState } from '../../services/project-config';
@@ -55,10 +56,7 @@ beforeEach(async () => {
   world = await freshAdWorld();
   dialogs.length = 0;
   appExitCode.value = null;
-  navigator = new AppNavigator(
-    ['/splash', '/main'].map((p) => ({ path: p, load: async () => () => null })),
-    container,
-  );
+  navigator = new AppNavigator(testRoutes(['/splash', '/main']), container);
   installNavigator(navigator);
   await navigator.open('/splash');
 });

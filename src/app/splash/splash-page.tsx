@@ -1,4 +1,4 @@
-import { usePageController } from '../../platform/navigator-view';
+import { definePage } from '../../platform/navigator';
 import { useObservable } from '../../platform/observable';
 import { sp, w } from '../../platform/screen';
 import { AppGlobals } from '../../services/app-globals';
@@ -14,7 +14,6 @@ const PRIMARY = '#FF0D72FF';
 
 /** The launch image with a loading bar; the controller decides everything else. */
 export function SplashPage() {
-  usePageController(SplashController, () => new SplashController());
   useSystemBarStyle(DARK_ICONS_STYLE);
   const database = useObservable(appDatabaseState);
   if (database.status === 'failed') return <DatabaseOpenFailure error={database.error} />;
@@ -64,3 +63,7 @@ export function SplashPage() {
     </div>
   );
 }
+
+export const splashPage = definePage(SplashPage, ({ put }) => {
+  put(SplashController, () => new SplashController());
+});

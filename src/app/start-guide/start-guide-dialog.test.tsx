@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { container } from '../../platform/container';
 import { installNavigator, nav } from '../../platform/navigation';
 import { AppNavigator } from '../../platform/navigator';
+import { testRoutes } from '../../platform/testing/test-routes';
 import { type AdTestWorld, freshAdWorld, M, settle, setVipExpiry } from '../../services/ads/ad-test-support';
 import { BaseController } from '../../services/ads/base-controller';
 import { AdUtil } from '../../services/ads/user-role';
@@ -19,7 +20,7 @@ let world: AdTestWorld;
 
 beforeEach(async () => {
   world = await freshAdWorld();
-  const navigator = new AppNavigator([{ path: '/main', load: async () => () => null }]);
+  const navigator = new AppNavigator(testRoutes(['/main']));
   installNavigator(navigator);
   await navigator.open('/main');
   vi.useFakeTimers();

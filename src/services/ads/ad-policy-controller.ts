@@ -24,6 +24,8 @@ function logFailure(step: string): (error: unknown) => void {
  * main controller derives from it; it registers itself as the policy's owner when it starts.
  */
 export abstract class AdPolicyController extends BaseController {
+  /** Only the main controller is one: the container knows it by this name. */
+  static readonly controllerName: string = 'MainController';
   #start: Date;
   #startNotedAt: number;
   #stopObserving: (() => void) | null = null;

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { container } from '../../platform/container';
 import { installNavigator, nav } from '../../platform/navigation';
 import { AppNavigator } from '../../platform/navigator';
+import { testRoutes } from '../../platform/testing/test-routes';
 import { channelState } from '../project-config';
 import { adsAllowed, currentTime, isTemporaryVipActive, temporaryVipExpireTime } from './ad-policy';
 import { AdPolicyController, idShowFeedView, idShowPlayIcon } from './ad-policy-controller';
@@ -9,7 +10,7 @@ import { type AdTestWorld, freshAdWorld, M, settle, setVipExpiry } from './ad-te
 import { AdUtil, UserRole, userRoleText } from './user-role';
 
 class TestMain extends AdPolicyController {
-  static readonly controllerName = 'TestMain';
+  static override readonly controllerName = 'TestMain';
   tabResets = 0;
   protected markOnlyCurrentTabVisited(): void {
     this.tabResets++;
@@ -176,11 +177,7 @@ describe('the main controller ad flags', () => {
 
 describe('the return from the background', () => {
   beforeEach(async () => {
-    const page = async () => () => null;
-    const navigator = new AppNavigator([
-      { path: '/main', load: page },
-      { path: '/feedback', load: page },
-    ]);
+    const navigator = new AppNavigator(testRoutes(['/main', '/feedback']));
     installNavigator(navigator);
     await navigator.open('/main');
   });

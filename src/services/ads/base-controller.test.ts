@@ -15,7 +15,7 @@ class OtherController extends BaseController {
 }
 
 class TestMain extends AdPolicyController {
-  static readonly controllerName = 'MainController';
+  static override readonly controllerName = 'MainController';
   protected markOnlyCurrentTabVisited(): void {}
 }
 

@@ -11,7 +11,7 @@ import { FeedAdView } from './feed-ad-view';
 import { AdUtil } from './user-role';
 
 class TestMain extends AdPolicyController {
-  static readonly controllerName = 'TestMain';
+  static override readonly controllerName = 'TestMain';
   visitedHome = false;
   protected markOnlyCurrentTabVisited(): void {}
 }

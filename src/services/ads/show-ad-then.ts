@@ -1,15 +1,13 @@
 import { container } from '../../platform/container';
 import type { ControllerType } from '../../platform/controller';
+import { AdPolicyController } from './ad-policy-controller';
 import { adPolicyOwner } from './ad-policy-owner';
 import { type AdCallback, type BaseController, newAdUUID } from './base-controller';
-
-/** Whom the ad goes through by default: the main controller, as the policy's owner. */
-const MAIN_CONTROLLER = 'MainController';
 
 function target(type: ControllerType<BaseController> | undefined, tag: string): BaseController | null {
   const controller = type ? container.tryFind(type) : adPolicyOwner();
   if (!controller && __DEBUG_BUILD__) {
-    console.log(`[E] [${tag}] unregister: ${type?.controllerName ?? MAIN_CONTROLLER}`);
+    console.log(`[E] [${tag}] unregister: ${(type ?? AdPolicyController).controllerName}`);
   }
   return controller;
 }

@@ -91,13 +91,23 @@ export class ApiClient {
   }
 }
 
+/** A request that gets no answer within this time fails like any other network failure. */
+export const API_TIMEOUT_MS = 15_000;
+
+export interface CallOptions {
+  /** Cancels the call (a page's controller passes its own, so nothing answers a closed page). */
+  signal?: AbortSignal;
+}
+
 /**
  * A new client for one call: body converter, header and signature, logger (debug builds), then
  * POST; the reply's status and envelope are checked before the logger prints it.
  */
-export function createApiClient(): ApiClient {
+export function createApiClient({ signal }: CallOptions = {}): ApiClient {
   const http = axios.create({
     baseURL: apiBaseUrl(),
+    timeout: API_TIMEOUT_MS,
+    ...(signal ? { signal } : {}),
     // The body goes out exactly as it was signed; the reply is read as text and parsed here.
     transformRequest: [(data: unknown) => data],
     transformResponse: [(data: unknown) => data],

@@ -258,3 +258,30 @@ describe('the request log', () => {
     for (const rule of rules) expect(rule).toHaveLength(120);
   });
 });
+
+describe('a call whose page closed', () => {
+  /** A server that never answers: the call ends only when its signal aborts. */
+  function hang(): void {
+    axios.defaults.adapter = (config) =>
+      new Promise((_, reject) => {
+        config.signal?.addEventListener?.('abort', () => reject(new axios.CanceledError('aborted')));
+      });
+  }
+
+  it('ends quietly when its signal aborts: no toast, no reply', async () => {
+    hang();
+    const abort = new AbortController();
+    const reply = runApiCall(
+      () => createApiClient({ signal: abort.signal }).service.userInfo(new EmptyBean()),
+      abort.signal,
+    );
+    abort.abort();
+    await expect(reply).resolves.toBeNull();
+    expect(showToast).not.toHaveBeenCalled();
+  });
+
+  it('gives every call a time-out, so a hung server ends in the network-failure message', () => {
+    const { http } = createApiClient();
+    expect(http.defaults.timeout).toBeGreaterThan(0);
+  });
+});

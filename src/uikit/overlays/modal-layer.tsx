@@ -19,6 +19,8 @@ interface ModalEntry {
   readonly content: ReactNode;
   readonly barrierDismissible: boolean;
   readonly label: string | undefined;
+  /** The page that was on top when it opened: it shows only while that page is on top. */
+  readonly anchorRouteId: number | null;
   readonly close: (result?: unknown) => void;
 }
 
@@ -49,6 +51,7 @@ function open(
       content: build(close),
       barrierDismissible: options.barrierDismissible ?? true,
       label: options.label,
+      anchorRouteId: nav().current?.id ?? null,
       close,
     };
     // The navigator's back operation closes the newest overlay first, with its result.
@@ -181,14 +184,20 @@ function SheetFrame({ entry }: { entry: ModalEntry }) {
   );
 }
 
-/** Hosts the open dialogs and sheets above the pages, newest on top. */
+/**
+ * Hosts the open dialogs and sheets above the pages, newest on top. A page pushed while a dialog
+ * is open shows above it: the dialog stays mounted but hidden until its page is on top again.
+ */
 export function ModalLayer() {
   const entries = useObservable(modals);
-  return entries.map((entry) =>
-    entry.kind === 'dialog' ? (
-      <DialogFrame key={entry.id} entry={entry} />
-    ) : (
-      <SheetFrame key={entry.id} entry={entry} />
-    ),
-  );
+  const top = useObservable(nav().stack).at(-1)?.id ?? null;
+  return entries.map((entry) => (
+    <div
+      key={entry.id}
+      className="rn-modal-slot"
+      hidden={entry.anchorRouteId !== null && entry.anchorRouteId !== top}
+    >
+      {entry.kind === 'dialog' ? <DialogFrame entry={entry} /> : <SheetFrame entry={entry} />}
+    </div>
+  ));
 }

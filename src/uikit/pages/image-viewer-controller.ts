@@ -1,5 +1,4 @@
 import { Controller } from '../../platform/controller';
-import { nav } from '../../platform/navigation';
 import type { RouteArguments } from '../../platform/navigator';
 import { showConfirmDialog } from '../overlays/confirm-dialog';
 import { booleanArgument, textArgument } from './route-args';
@@ -26,6 +25,6 @@ export class ImageViewerController extends Controller {
 
   /** Asks first; a confirmed delete closes the viewer with the result true. */
   confirmDelete = (): void => {
-    void showConfirmDialog('是否删除图片?', () => nav().back(true));
+    void showConfirmDialog('是否删除图片?', () => this.closePage(true));
   };
 }

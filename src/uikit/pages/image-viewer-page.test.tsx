@@ -2,12 +2,12 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import type { RouteArguments } from '../../platform/navigator';
 import { closeLeftoverOverlays, installTestNavigator, renderAppHosts } from '../testing/overlay-test-host';
-import { ImageViewerPage } from './image-viewer-page';
+import { imageViewerPage } from './image-viewer-page';
 
 afterEach(closeLeftoverOverlays);
 
 async function openViewer(args: RouteArguments) {
-  const { navigator } = installTestNavigator({ '/': () => null, '/imageViewerPage': ImageViewerPage });
+  const { navigator } = installTestNavigator({ '/': () => null, '/imageViewerPage': imageViewerPage });
   await navigator.open('/');
   renderAppHosts(navigator);
   let result!: Promise<unknown>;

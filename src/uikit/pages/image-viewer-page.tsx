@@ -1,4 +1,5 @@
-import { usePageController, useRoute } from '../../platform/navigator-view';
+import { definePage } from '../../platform/navigator';
+import { useRouteController } from '../../platform/navigator-view';
 import { sp, w } from '../../platform/screen';
 import { BLACK } from '../app-colors';
 import { CommonAppBar } from '../controls/common-app-bar';
@@ -11,11 +12,7 @@ import { ImageViewerController } from './image-viewer-controller';
 
 /** One local or network image, full screen, zoomable, with an optional delete action. */
 export function ImageViewerPage() {
-  const route = useRoute();
-  const controller = usePageController(
-    ImageViewerController,
-    () => new ImageViewerController(route.arguments_),
-  );
+  const controller = useRouteController(ImageViewerController);
   const { imageUrl, isLocalPath, title, canDelete } = controller;
   const source = isLocalPath ? localImageSource(imageUrl) : imageUrl === '' ? null : imageUrl;
   return (
@@ -55,3 +52,7 @@ export function ImageViewerPage() {
     </div>
   );
 }
+
+export const imageViewerPage = definePage(ImageViewerPage, ({ route, put }) => {
+  put(ImageViewerController, () => new ImageViewerController(route.arguments_));
+});

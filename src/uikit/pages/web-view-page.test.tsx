@@ -2,11 +2,11 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import type { RouteArguments } from '../../platform/navigator';
 import { installTestNavigator, renderAppHosts } from '../testing/overlay-test-host';
-import { WebViewPage } from './web-view-page';
+import { webViewPage } from './web-view-page';
 import { WebViewPageController } from './web-view-page-controller';
 
 async function openWebView(args: RouteArguments | undefined) {
-  const { navigator, container } = installTestNavigator({ '/': () => null, '/webView': WebViewPage });
+  const { navigator, container } = installTestNavigator({ '/': () => null, '/webView': webViewPage });
   await navigator.open('/');
   renderAppHosts(navigator);
   await act(() => navigator.open('/webView', { arguments: args }));

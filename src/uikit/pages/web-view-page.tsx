@@ -1,4 +1,5 @@
-import { usePageController, useRoute } from '../../platform/navigator-view';
+import { definePage } from '../../platform/navigator';
+import { useRoute, useRouteController } from '../../platform/navigator-view';
 import type { Observable } from '../../platform/observable';
 import { useObservable } from '../../platform/observable';
 import { h } from '../../platform/screen';
@@ -33,14 +34,7 @@ function ProgressLine({ progress }: { progress: Observable<number> }) {
 /** A web address under an app bar, with a progress line while it loads. */
 export function WebViewPage() {
   const route = useRoute();
-  // Each open web-view page has a controller of its own.
-  const controller = usePageController(
-    WebViewPageController,
-    () => new WebViewPageController(route.arguments_),
-    {
-      tag: String(route.id),
-    },
-  );
+  const controller = useRouteController(WebViewPageController, String(route.id));
   return (
     <div
       style={{ flex: '1 1 auto', display: 'flex', flexDirection: 'column', minHeight: 0, background: '#fff' }}
@@ -61,3 +55,8 @@ export function WebViewPage() {
     </div>
   );
 }
+
+// Each open web-view page has a controller of its own.
+export const webViewPage = definePage(WebViewPage, ({ route, put }) => {
+  put(WebViewPageController, () => new WebViewPageController(route.arguments_), { tag: String(route.id) });
+});

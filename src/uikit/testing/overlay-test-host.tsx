@@ -1,8 +1,8 @@
 import { render } from '@testing-library/react';
 import type { ComponentType } from 'react';
-import { ControllerContainer } from '../../platform/container';
+import { container } from '../../platform/container';
 import { installNavigator, nav } from '../../platform/navigation';
-import { AppNavigator } from '../../platform/navigator';
+import { AppNavigator, definePage, type PageModule } from '../../platform/navigator';
 import { NavigatorView } from '../../platform/navigator-view';
 import { LoadingOverlayHost } from '../loading-overlay';
 import { ModalLayer } from '../overlays/modal-layer';
@@ -10,11 +10,17 @@ import { ToastLayer } from '../toast';
 
 const Blank = () => null;
 
-/** A fresh navigator for one test: the given pages, or one blank page at "/". */
-export function installTestNavigator(pages: Record<string, ComponentType> = { '/': Blank }) {
-  const container = new ControllerContainer();
+const asModule = (page: ComponentType | PageModule): PageModule =>
+  'component' in page ? page : definePage(page);
+
+/**
+ * A fresh navigator for one test over the app's one container (emptied first), so the code under
+ * test finds what the test registered: the given pages, or one blank page at "/".
+ */
+export function installTestNavigator(pages: Record<string, ComponentType | PageModule> = { '/': Blank }) {
+  container.reset();
   const navigator = new AppNavigator(
-    Object.entries(pages).map(([path, page]) => ({ path, load: async () => page })),
+    Object.entries(pages).map(([path, page]) => ({ path, load: async () => asModule(page) })),
     container,
   );
   installNavigator(navigator);

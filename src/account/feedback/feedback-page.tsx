@@ -1,0 +1,7 @@
+import { definePage } from '../../platform/navigator';
+
+function FeedbackPage() {
+  return null;
+}
+
+export const feedbackPage = definePage(FeedbackPage);

@@ -1,0 +1,7 @@
+import { definePage } from '../../platform/navigator';
+
+function LoginPage() {
+  return null;
+}
+
+export const loginPage = definePage(LoginPage);

@@ -1,0 +1,7 @@
+import { definePage } from '../../platform/navigator';
+
+function MinePage() {
+  return null;
+}
+
+export const mineTab = definePage(MinePage);

@@ -1,0 +1,7 @@
+import { definePage } from '../../platform/navigator';
+
+function CaseListPage() {
+  return null;
+}
+
+export const caseListTab = definePage(CaseListPage);

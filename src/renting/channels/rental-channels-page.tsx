@@ -1,0 +1,7 @@
+import { definePage } from '../../platform/navigator';
+
+function RentalChannelsPage() {
+  return null;
+}
+
+export const rentalChannelsPage = definePage(RentalChannelsPage);

@@ -1,0 +1,7 @@
+import { definePage } from '../../platform/navigator';
+
+function ContractPage() {
+  return null;
+}
+
+export const contractPage = definePage(ContractPage);

@@ -1,0 +1,7 @@
+import { definePage } from '../../platform/navigator';
+
+function HomePage() {
+  return null;
+}
+
+export const homeTab = definePage(HomePage);

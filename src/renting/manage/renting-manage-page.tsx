@@ -1,0 +1,7 @@
+import { definePage } from '../../platform/navigator';
+
+function RentingManagePage() {
+  return null;
+}
+
+export const rentingManageTab = definePage(RentingManagePage);

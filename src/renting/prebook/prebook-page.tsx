@@ -1,0 +1,7 @@
+import { definePage } from '../../platform/navigator';
+
+function PrebookPage() {
+  return null;
+}
+
+export const prebookPage = definePage(PrebookPage);

@@ -1,0 +1,7 @@
+import { definePage } from '../../platform/navigator';
+
+function RankingPage() {
+  return null;
+}
+
+export const rankingPage = definePage(RankingPage);
