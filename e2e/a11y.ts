@@ -5,7 +5,12 @@ import { expect, type Page } from '@playwright/test';
  * Elements whose colours the product fixes and whose contrast the check therefore accepts, each
  * with its colours. Nothing else is skipped, and no rule is turned off.
  */
-export const FIXED_COLOUR_PAIRS: readonly { selector: string; colours: string }[] = [];
+export const FIXED_COLOUR_PAIRS: readonly { selector: string; colours: string }[] = [
+  {
+    selector: '.rn-case-chip',
+    colours: '#FF0D72FF on #FFFFFFFF; #FFFFFFFF on #FF0D72FF (child-class chips)',
+  },
+];
 
 /**
  * Fails the test on any critical or serious accessibility violation of what the page shows now.
