@@ -8,7 +8,7 @@ import { AppColors } from '../../uikit/app-colors';
 import { argbToCss, cssColor } from '../../uikit/color';
 import { GridRowsList } from '../../uikit/grid/grid-rows-list';
 import { KitImage } from '../../uikit/kit/kit-image';
-import { CaseCard } from './case-card';
+import { CaseCard, caseCardVariables } from './case-card';
 import { CaseListController, ID_PARENT_TABS } from './case-list-controller';
 import { CasePageView } from './case-page-view';
 import { ChildChips } from './child-chips';
@@ -26,7 +26,7 @@ function CasePageContent({ controller }: { controller: CaseListController }) {
       <div
         data-testid="case-grid"
         className="rn-column"
-        style={{ flex: '1 1 auto', minHeight: 0, overscrollBehaviorY: 'contain' }}
+        style={{ flex: '1 1 auto', minHeight: 0, overscrollBehaviorY: 'contain', ...caseCardVariables() }}
       >
         <GridRowsList
           controller={controller.grid}
