@@ -117,6 +117,19 @@ test('switching from a parent with five children to one with three shows exactly
   await expect(chips(page).nth(2)).toHaveAttribute('aria-pressed', 'true');
 });
 
+test('swiping the pages sideways chooses the next parent class, like a tab tap', async ({ page }) => {
+  await startApp(page);
+  await openCasesTab(page);
+  await expect(cards(page)).toHaveCount(6);
+  const pages = page.getByRole('region', { name: '装修案例' });
+  const box = (await pages.boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.wheel(box.width, 0);
+  await expect(parentTabs(page).nth(1)).toHaveAttribute('aria-selected', 'true');
+  await expect(chips(page)).toHaveText(['客厅', '卧室', '厨房']);
+  await expect(cards(page).first()).toContainText('客厅');
+});
+
 test('a parent whose child list comes back empty keeps the chips and cases shown before', async ({
   page,
 }) => {
@@ -193,7 +206,9 @@ test('with the cases of one chip held back, tapping another chip: the other’s 
   await expect(chips(page).nth(2)).toHaveAttribute('aria-pressed', 'true');
 });
 
-test('a failed first parent-class request shows a stable empty tab and is not repeated', async ({ page }) => {
+test('a failed first parent-class request shows a stable empty tab and is not repeated', async ({
+  page,
+}, info) => {
   const parentRequests: Request[] = [];
   page.on('request', (r) => {
     if (isCall(PARENTS)(r)) parentRequests.push(r);
@@ -206,10 +221,11 @@ test('a failed first parent-class request shows a stable empty tab and is not re
   await page.getByRole('tab', { name: '装修案例' }).tap();
   await expect(tab.getByTestId('case-empty')).toBeVisible();
   expect(parentRequests).toHaveLength(1);
+  await page.screenshot({ path: info.outputPath('cases-empty.png') });
   await expectAccessible(page, 'the decoration-case tab without parent classes');
 });
 
-test('bad picture addresses show the failure look; server texts stay text', async ({ page }) => {
+test('bad picture addresses show the failure look; server texts stay text', async ({ page }, info) => {
   const markup = '<img src=x onerror="window.__injected=1">';
   await page.route(`**/api${CASES}`, async (route) => {
     const response = await route.fetch();
@@ -232,6 +248,7 @@ test('bad picture addresses show the failure look; server texts stay text', asyn
   await expect(cards(page).nth(0).locator('img')).toHaveCount(0);
   await expect(cards(page).nth(3)).toHaveText(markup);
   expect(await page.evaluate(() => (window as { __injected?: number }).__injected)).toBeUndefined();
+  await page.screenshot({ path: info.outputPath('cases-bad-pictures.png') });
 
   await cards(page).nth(0).tap();
   const detail = page.locator('[data-route="/caseDetail"]');
