@@ -56,6 +56,7 @@ async function openCasesTab(page: Page) {
 }
 
 const parentTabs = (page: Page) => page.getByRole('tablist', { name: '案例分类' }).getByRole('tab');
+const tabLabel = (page: Page, index: number) => parentTabs(page).nth(index).locator('span');
 const chips = (page: Page) => page.getByRole('group', { name: '案例类别' }).getByRole('button');
 const cards = (page: Page) => page.getByTestId('case-card');
 
@@ -82,9 +83,10 @@ test('on start, without a tap, the parent classes, the first one’s children an
   await openCasesTab(page);
   await expect(parentTabs(page)).toHaveText(['风格', '空间', '户型']);
   await expect(parentTabs(page).first()).toHaveAttribute('aria-selected', 'true');
-  await expect(parentTabs(page).first()).toHaveCSS('font-weight', '700');
-  await expect(parentTabs(page).first()).toHaveCSS('font-size', '20px');
-  await expect(parentTabs(page).nth(1)).toHaveCSS('font-size', '15px');
+  await expect(tabLabel(page, 0)).toHaveCSS('font-weight', '700');
+  await expect(tabLabel(page, 0)).toHaveCSS('font-size', '20px');
+  await expect(tabLabel(page, 1)).toHaveCSS('font-size', '15px');
+  await expect(tabLabel(page, 1)).toHaveCSS('font-weight', '400');
   await expect(chips(page)).toHaveText(['现代简约', '北欧', '日式', '新中式', '轻奢']);
   await expect(chips(page).first()).toHaveAttribute('aria-pressed', 'true');
   await expect(cards(page)).toHaveCount(6);
@@ -110,7 +112,8 @@ test('switching from a parent with five children to one with three shows exactly
   await expect(chips(page).first()).toHaveAttribute('aria-pressed', 'true');
   await expect(chips(page).nth(1)).toHaveAttribute('aria-pressed', 'false');
   await expect(cards(page).first()).toContainText('客厅');
-  await expect(parentTabs(page).nth(1)).toHaveCSS('font-weight', '700');
+  await expect(tabLabel(page, 1)).toHaveCSS('font-weight', '700');
+  await expect(tabLabel(page, 0)).toHaveCSS('font-weight', '400');
 
   await chips(page).nth(2).tap();
   await expect(cards(page).first()).toContainText('厨房');
@@ -121,7 +124,7 @@ test('swiping the pages sideways chooses the next parent class, like a tab tap',
   await startApp(page);
   await openCasesTab(page);
   await expect(cards(page)).toHaveCount(6);
-  const pages = page.getByRole('region', { name: '装修案例' });
+  const pages = page.getByTestId('case-list-page').locator('.rn-page-view');
   const box = (await pages.boundingBox())!;
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
   await page.mouse.wheel(box.width, 0);
