@@ -133,6 +133,22 @@ test('swiping the pages sideways chooses the next parent class, like a tab tap',
   await expect(cards(page).first()).toContainText('客厅');
 });
 
+test('a class with 300 cases scrolls to its last case, which loads and opens', async ({ page }) => {
+  await startApp(page, [{ path: CASES, childClass: '北欧', caseCount: 300 }]);
+  await openCasesTab(page);
+  await chips(page).nth(1).tap();
+  await expect(cards(page)).toHaveCount(300);
+  const last = cards(page).last();
+  await last.scrollIntoViewIfNeeded();
+  await expect(last.locator('[data-picture-state="loaded"]')).toBeVisible();
+  await last.tap();
+  await expect.poll(() => currentPath(page)).toBe('/caseDetail');
+  await expect(page.locator('[data-route="/caseDetail"] [data-picture-state] img')).toHaveAttribute(
+    'src',
+    /\/images\/case\/100300\.svg$/,
+  );
+});
+
 test('a parent whose child list comes back empty keeps the chips and cases shown before', async ({
   page,
 }) => {

@@ -22,8 +22,7 @@ export function caseCardVariables(): CSSProperties {
   const height = w(PICTURE_HEIGHT + TITLE_GAP + 2 * CARD_PADDING) + sp(TITLE_SIZE) * TITLE_LINE_HEIGHT;
   return {
     ...pictureLookVariables(),
-    '--case-card-width': `${w(PICTURE_WIDTH + 2 * CARD_PADDING)}px`,
-    '--case-card-height': `${height}px`,
+    '--case-row-height': `${height}px`,
     '--case-card-padding': `${w(CARD_PADDING)}px`,
     '--case-radius': `${w(10)}px`,
     '--case-card-background': argbToCss(WHITE),

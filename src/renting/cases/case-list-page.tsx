@@ -25,7 +25,7 @@ function CasePageContent({ controller }: { controller: CaseListController }) {
       <div style={{ height: w(20), flexShrink: 0 }} />
       <div
         data-testid="case-grid"
-        className="rn-column"
+        className="rn-column rn-case-grid"
         style={{ flex: '1 1 auto', minHeight: 0, overscrollBehaviorY: 'contain', ...caseCardVariables() }}
       >
         <GridRowsList
