@@ -60,6 +60,22 @@ const tabLabel = (page: Page, index: number) => parentTabs(page).nth(index).loca
 const chips = (page: Page) => page.getByRole('group', { name: '案例类别' }).getByRole('button');
 const cards = (page: Page) => page.getByTestId('case-card');
 
+/**
+ * Waits until the parent pages stand still on the selected page. A tap's scroll-into-view on a
+ * chip that is still sliding in would scroll the pages itself, as no finger can.
+ */
+async function pagesSettled(page: Page): Promise<void> {
+  const pages = page.getByTestId('case-list-page').locator('.rn-page-view');
+  await expect
+    .poll(() =>
+      pages.evaluate((element) => {
+        const selected = element.querySelector('[role="tabpanel"]:not([inert])') as HTMLElement | null;
+        return selected !== null && Math.abs(element.scrollLeft - selected.offsetLeft) < 1;
+      }),
+    )
+    .toBe(true);
+}
+
 test.afterEach(async ({ page }) => {
   await page.request.delete(`${STAND_IN}/debug/case-switches?channel=${channelOfThisTest()}`);
 });
@@ -108,6 +124,7 @@ test('switching from a parent with five children to one with three shows exactly
   await expect(cards(page).first()).toContainText('新中式');
 
   await parentTabs(page).nth(1).tap();
+  await pagesSettled(page);
   await expect(chips(page)).toHaveText(['客厅', '卧室', '厨房']);
   await expect(chips(page).first()).toHaveAttribute('aria-pressed', 'true');
   await expect(chips(page).nth(1)).toHaveAttribute('aria-pressed', 'false');
