@@ -63,13 +63,14 @@ export function DatabaseOpenFailure({ error, onRetry = reload }: { error: Error;
           lineHeight: 1.5,
           textAlign: 'center',
           wordBreak: 'break-word',
-          color: cssColor('#FF999999'),
+          color: cssColor('#FF666666'),
         }}
       >
         {busy ? '请关闭其他窗口后重试' : `无法打开本地数据：${error.message}`}
       </p>
       <button
         type="button"
+        className="rn-primary-button"
         onClick={onRetry}
         style={{
           marginTop: w(28),
