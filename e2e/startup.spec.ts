@@ -1,7 +1,7 @@
 import { expect, type Page, test } from '@playwright/test';
 import type { SimAdScript } from '../src/platform/sim/ad-script';
 import { expectAccessible } from './a11y';
-import { bootApp, currentPath, scriptAdsFromStart } from './app';
+import { bootApp, currentPath, scriptAdsFromStart, startAsReturningUser } from './app';
 
 /** Ads that take almost no time and close by themselves, so a start runs straight through. */
 const QUICK_ADS: Partial<SimAdScript> = {
@@ -174,4 +174,24 @@ test('an active VIP window suppresses every ad and ends on time', async ({ page 
   await page.waitForTimeout(Math.max(0, expiry - Date.now()) + 1500);
   await page.getByRole('tab', { name: '租房管理' }).tap();
   await expect.poll(shows).toBe(1);
+});
+
+test('a main page that fails to load leaves a plain message on the splash page, and a retry loads it', async ({
+  page,
+}) => {
+  let failuresLeft = 1;
+  await page.route('**/assets/main-page-*.js', (route) =>
+    failuresLeft-- > 0 ? route.abort('internetdisconnected') : route.continue(),
+  );
+  await startAsReturningUser(page);
+  await bootApp(page);
+  const failure = page.getByRole('alert').filter({ hasText: '页面加载失败' });
+  await expect(failure).toContainText('请检查网络后重试');
+  expect(await currentPath(page)).toBe('/splash');
+  await expectAccessible(page, 'the splash page after the main page failed to load');
+
+  await failure.getByRole('button', { name: '重试' }).tap();
+  await expect.poll(() => currentPath(page)).toBe('/main');
+  await expect(page.getByTestId('main-page')).toBeVisible();
+  await expect(failure).toHaveCount(0);
 });
