@@ -2,6 +2,7 @@ import type { ControllerContainer } from '../platform/container';
 import type { AppNavigator, PushOptions } from '../platform/navigator';
 import type { SimHost } from '../platform/sim/sim-host';
 import type { BenchSamples } from '../storage/database-bench';
+import { startupTasksDone } from './main/startup-tasks-done';
 
 /** What end-to-end tests reach through `window.__roomnest` in debug builds. */
 export interface TestHook {
@@ -9,6 +10,8 @@ export interface TestHook {
   back(result?: unknown): void;
   replaceAll(path: string, options?: PushOptions): Promise<unknown>;
   currentPath(): string | undefined;
+  /** Whether the main page's start-up tasks have all ended. */
+  startupTasksDone(): boolean;
   sim: SimHost | null;
   container: ControllerContainer;
   /** The database figures of `npm run bench:db`, run on the real worker in a pool of their own. */
@@ -31,6 +34,7 @@ export function installTestHook(
     back: (result) => navigator.back(result),
     replaceAll: (path, options) => navigator.replaceAll(path, options),
     currentPath: () => navigator.current?.path,
+    startupTasksDone: () => startupTasksDone.value,
     sim,
     container,
     databaseBench: (runs) =>
