@@ -2,6 +2,7 @@ import type { ControllerContainer } from '../platform/container';
 import type { AppNavigator, PushOptions } from '../platform/navigator';
 import type { SimHost } from '../platform/sim/sim-host';
 import type { BenchSamples } from '../storage/database-bench';
+import { appDatabaseState } from '../storage/open-app-database';
 import { startupTasksDone } from './main/startup-tasks-done';
 
 /** What end-to-end tests reach through `window.__roomnest` in debug builds. */
@@ -12,6 +13,8 @@ export interface TestHook {
   currentPath(): string | undefined;
   /** Whether the main page's start-up tasks have all ended. */
   startupTasksDone(): boolean;
+  /** Where the one open of the database stands: "pending", "open" or "failed". */
+  databaseStatus(): string;
   sim: SimHost | null;
   container: ControllerContainer;
   /** The database figures of `npm run bench:db`, run on the real worker in a pool of their own. */
@@ -35,6 +38,7 @@ export function installTestHook(
     replaceAll: (path, options) => navigator.replaceAll(path, options),
     currentPath: () => navigator.current?.path,
     startupTasksDone: () => startupTasksDone.value,
+    databaseStatus: () => appDatabaseState.value.status,
     sim,
     container,
     databaseBench: (runs) =>
