@@ -202,3 +202,24 @@ test('a main page that fails to load leaves a plain message on the splash page, 
   await expect(page.getByTestId('main-page')).toBeVisible();
   await expect(failure).toHaveCount(0);
 });
+
+test('a double tap on the start guide\'s "立即使用" asks for one reward video', async ({ page }) => {
+  const rewardRequests = countShows(page, '展示激视频广告成功');
+  let refused = 0;
+  page.on('console', (message) => {
+    if (message.text().startsWith('展示激视频广告失败')) refused++;
+  });
+  await boot(page, { ...QUICK_ADS, rewardMs: 1500 }, { privacy_accept: true });
+  const use = guideDialog(page).getByRole('button', { name: '立即使用' });
+  await expect(use).toBeVisible();
+  // Two taps in a row, before the video covers the button.
+  await use.evaluate((button: HTMLElement) => {
+    button.click();
+    button.click();
+  });
+  await expect(page.getByRole('dialog', { name: '激励视频' })).toBeVisible();
+  await expect(guideDialog(page)).toBeVisible();
+  await expect(guideDialog(page)).toBeHidden({ timeout: 10_000 });
+  await waitForStartupTasks(page);
+  expect([rewardRequests(), refused]).toEqual([1, 0]);
+});

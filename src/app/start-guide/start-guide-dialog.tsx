@@ -179,11 +179,19 @@ export function runStartGuide(adController: BaseController, done?: () => void): 
     finished = true;
     done?.();
   };
+  // One reward video at a time: a second tap while one is asked for or playing sends nothing.
+  let videoPending = false;
   return showStartGuideDialog({
     onUse: () => {
+      if (videoPending) return;
+      videoPending = true;
       void adController.showRewardVideo({
-        onInvalid: () => container.tryFind(StartGuideDialogController)?.startCountdown(),
+        onInvalid: () => {
+          videoPending = false;
+          container.tryFind(StartGuideDialogController)?.startCountdown();
+        },
         onClose: () => {
+          videoPending = false;
           dismissStartGuideDialog();
           void prefsSetBool(todayGuideKey(), true);
           finish();
