@@ -29,6 +29,8 @@ export interface PrivacyGuideOptions {
 const GLYPH_AGREED = 0xf635;
 const GLYPH_NOT_AGREED = 0xe504;
 const CLOSE_AFTER_AGREE_MS = 300;
+/** However short the screen, the scrolling text keeps this many lines in sight. */
+const TEXT_MIN_LINES = 2;
 
 /** A tappable run of text inside a sentence. */
 const INLINE_BUTTON = {
@@ -198,10 +200,26 @@ function PrivacyGuideDialog({ options, close }: { options: PrivacyGuideOptions; 
   );
 
   return (
-    <div className="rn-column" style={{ alignItems: 'center' }} data-testid="privacy-guide-dialog">
+    // Centred on the screen; on a short screen the text scrolls inside the card, so the buttons
+    // stay in sight, and only what is left over scrolls the whole dialog.
+    <div
+      className="rn-column"
+      style={{
+        flex: '1 1 auto',
+        minHeight: 0,
+        alignItems: 'center',
+        justifyContent: 'center',
+        padding: `${w(12)}px 0`,
+        overflowY: 'auto',
+      }}
+      data-testid="privacy-guide-dialog"
+    >
       <div
         className="rn-column"
         style={{
+          // The card gives up height before the page scrolls: only its text area can shrink.
+          flex: '0 1 auto',
+          minHeight: 0,
           position: 'relative',
           width: w(305),
           marginTop: w(42),
@@ -214,7 +232,15 @@ function PrivacyGuideDialog({ options, close }: { options: PrivacyGuideOptions; 
         <div style={{ position: 'absolute', top: -w(42), left: '50%', transform: 'translateX(-50%)' }}>
           <LiteImage name="icon_privacy_dialog.png" width={w(134)} alt="" />
         </div>
-        <ScrollArea labelledBy={titleId} style={{ maxHeight: h(240), alignSelf: 'stretch' }}>
+        <ScrollArea
+          labelledBy={titleId}
+          style={{
+            flex: '0 1 auto',
+            minHeight: TEXT_MIN_LINES * sp(14) * 1.5,
+            maxHeight: h(240),
+            alignSelf: 'stretch',
+          }}
+        >
           <h2
             id={titleId}
             style={{
