@@ -5,6 +5,7 @@ import { useObservable } from '../platform/observable';
 import { readPackageInfo } from '../platform/package-info';
 import { screenMetrics } from '../platform/screen';
 import { AppGlobals } from '../services/app-globals';
+import { ALWAYS_KEPT, KeepAliveContext } from '../uikit/controls/keep-alive-box';
 import { LoadingOverlayHost } from '../uikit/loading-overlay';
 import { ModalLayer } from '../uikit/overlays/modal-layer';
 import { PageLayer } from '../uikit/overlays/page-layer';
@@ -71,8 +72,11 @@ export function RootApp({ navigator }: { navigator: AppNavigator }) {
             style={{ WebkitTextSizeAdjust: '100%' }}
             onClick={unfocusOnTapOutside}
           >
-            <PageLayer navigator={navigator} />
-            <ModalLayer />
+            {/* The shell keeps its pages alive: nothing it holds is discarded while it lives. */}
+            <KeepAliveContext.Provider value={ALWAYS_KEPT}>
+              <PageLayer navigator={navigator} />
+              <ModalLayer />
+            </KeepAliveContext.Provider>
           </div>
         </LoadingOverlayHost>
       </ToastLayer>
