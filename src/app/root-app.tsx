@@ -7,6 +7,7 @@ import { screenMetrics } from '../platform/screen';
 import { AppGlobals } from '../services/app-globals';
 import { ALWAYS_KEPT, KeepAliveContext } from '../uikit/controls/keep-alive-box';
 import { LoadingOverlayHost } from '../uikit/loading-overlay';
+import { ExplanationBarLayer } from '../uikit/overlays/explanation-bar';
 import { ModalLayer } from '../uikit/overlays/modal-layer';
 import { PageLayer } from '../uikit/overlays/page-layer';
 import { ToastLayer } from '../uikit/toast';
@@ -76,6 +77,7 @@ export function RootApp({ navigator }: { navigator: AppNavigator }) {
             <KeepAliveContext.Provider value={ALWAYS_KEPT}>
               <PageLayer navigator={navigator} />
               <ModalLayer />
+              <ExplanationBarLayer />
             </KeepAliveContext.Provider>
           </div>
         </LoadingOverlayHost>

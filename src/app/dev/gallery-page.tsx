@@ -9,7 +9,7 @@ import { Observable, useObservable } from '../../platform/observable';
 import { sp, w } from '../../platform/screen';
 import { AppColors, WHITE } from '../../uikit/app-colors';
 import { addDebugAssets } from '../../uikit/assets';
-import { colorToCss } from '../../uikit/color';
+import { argbToCss } from '../../uikit/color';
 import { CommonAppBar } from '../../uikit/controls/common-app-bar';
 import { showDatePickerSheet } from '../../uikit/date-picker/date-picker-sheet';
 import { formatDateCn } from '../../uikit/date-text';
@@ -169,7 +169,7 @@ function PagesSection({ controller }: { controller: GalleryController }) {
             placeholder="网页地址，例如 https://example.com"
             label="网页地址"
             testId="gallery-web-url"
-            style={{ fontSize: sp(14), color: colorToCss(AppColors.textPrimary) }}
+            style={{ fontSize: sp(14), color: argbToCss(AppColors.textPrimary) }}
           />
         </KitExpanded>
       </KitRow>
@@ -191,7 +191,7 @@ export function GalleryPage() {
         display: 'flex',
         flexDirection: 'column',
         minHeight: 0,
-        background: colorToCss(AppColors.pageBackground),
+        background: argbToCss(AppColors.pageBackground),
       }}
     >
       <CommonAppBar backgroundColor={WHITE} title="组件库" />

@@ -1,6 +1,6 @@
 import { type CSSProperties, type ReactNode, useContext, useState } from 'react';
 import { assetUrl } from '../assets';
-import { type ColorValue, colorToCss } from '../color';
+import { argbToCss, type ColorValue } from '../color';
 import { MaterialGlyphs, MaterialIcon } from '../icons';
 import type { BoxFit } from './geometry';
 import { imageFitStyle, maskSize } from './image-fit';
@@ -80,7 +80,7 @@ function AssetImage({
   const mask: CSSProperties = {
     position: 'absolute',
     inset: 0,
-    backgroundColor: colorToCss(tintColor),
+    backgroundColor: argbToCss(tintColor),
     maskImage: cssUrl(url),
     WebkitMaskImage: cssUrl(url),
     maskSize: maskSize(fit),
