@@ -2,7 +2,6 @@ import photo from '../../assets/images/dev/gallery_photo.svg?no-inline';
 import tabIcon from '../../assets/images/dev/gallery_tab.svg';
 import tabIconSelected from '../../assets/images/dev/gallery_tab_selected.svg';
 import { Controller } from '../../platform/controller';
-import { nav } from '../../platform/navigation';
 import { definePage } from '../../platform/navigator';
 import { useRouteController } from '../../platform/navigator-view';
 import { Observable, useObservable } from '../../platform/observable';
@@ -16,6 +15,7 @@ import { formatDateCn } from '../../uikit/date-text';
 import { GridRowsController } from '../../uikit/grid/grid-rows-controller';
 import { KitExpanded, KitRow, KitText, KitWrap } from '../../uikit/kit';
 import { LoadingOverlay } from '../../uikit/loading-overlay';
+import { openPage } from '../../uikit/open-page';
 import { showAppDialog } from '../../uikit/overlays/app-dialog';
 import { showConfirmDialog } from '../../uikit/overlays/confirm-dialog';
 import { LimitedTextField } from '../../uikit/text-input/limited-text-field';
@@ -101,11 +101,11 @@ export class GalleryController extends Controller {
   };
 
   openWebView = () => {
-    void nav().push('/webView', { arguments: { webUrl: this.webAddress.text, title: '网页' } });
+    void openPage('/webView', { arguments: { webUrl: this.webAddress.text, title: '网页' } });
   };
 
   openImageViewer = async () => {
-    const result = await nav().push('/imageViewerPage', {
+    const result = await openPage('/imageViewerPage', {
       arguments: { imageUrl: this.photoUrl, isLocalPath: false, title: '示例图片', canDelete: true },
     });
     this.say(`查看图片返回：${String(result)}`);
