@@ -38,6 +38,7 @@ async function expectCardFits(page: Page): Promise<void> {
 
 for (const size of [
   { width: 375, height: 812 },
+  { width: 414, height: 896 },
   { width: 812, height: 375 },
   { width: 1280, height: 800 },
 ]) {
