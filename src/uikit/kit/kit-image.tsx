@@ -155,7 +155,8 @@ export function KitImage({ image, asset, url, fit, tintColor, alt = '', children
       </ImageFrame>
     );
   }
-  return renderKitBox(box, parent, content, HUG);
+  // A tappable image is a button named by what it shows, unless it was given a name of its own.
+  return renderKitBox({ ...box, label: box.label ?? (alt || undefined) }, parent, content, HUG);
 }
 
 declareFill(KitImage, (props: KitImageProps) => boxFill(props, HUG));
