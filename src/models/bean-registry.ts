@@ -134,7 +134,10 @@ import {
   VehicleReminderUpdateRequestBean,
 } from './vehicle-beans';
 
-/** Every bean type, in the registry order. */
+/**
+ * Every bean type, in the registry order. This pulls in all the bean tables, so only the response
+ * decoder and the API calls import this module; both sit off the start path and should stay there.
+ */
 const registryOrder: readonly BeanType[] = [
   HoroscopeBean,
   HoroscopeScoreBean,
