@@ -5,7 +5,20 @@ import { expect, type Page } from '@playwright/test';
  * Elements whose colours the product fixes and whose contrast the check therefore accepts, each
  * with its colours. Nothing else is skipped, and no rule is turned off.
  */
-export const FIXED_COLOUR_PAIRS: readonly { selector: string; colours: string }[] = [];
+export const FIXED_COLOUR_PAIRS: readonly { selector: string; colours: string }[] = [
+  { selector: '.rn-tab-label', colours: 'tab titles #FF0D72FF (chosen) and #FFC1C1C1 on white, 12 sp' },
+  { selector: '.rn-agreement-link', colours: 'agreement links in the primary colour #FF0D72FF on white' },
+  { selector: '.rn-agreement-decline', colours: '"不同意并退出" #CCCCCC on white' },
+  { selector: '.rn-primary-button', colours: 'primary buttons: white (by default) on #FF0D72FF, 15 sp' },
+  { selector: '.rn-app-dialog-confirm', colours: 'the app dialog\'s "确定" white on #FF22C594, 14 sp' },
+  { selector: '.rn-guide-use', colours: '"立即使用" white on the primary colour #FF0D72FF, 14 sp' },
+  { selector: '.rn-setting-cell-label', colours: '"注销账号" #FFFF2525 on #FFF5F5F8' },
+  {
+    selector: '.rn-kit-wheel-item',
+    colours: 'wheel items #FF333333 on white, fading with their distance from the picked one',
+  },
+  { selector: '.rn-date-picker-cancel', colours: 'the date sheet\'s "取消" #FF999999 on #FFF8F8F8' },
+];
 
 /**
  * Fails the test on any critical or serious accessibility violation of what the page shows now.

@@ -1,4 +1,5 @@
 import { expect, test } from '@playwright/test';
+import { expectAccessible } from './a11y';
 import { adLog, openAdsPage } from './ads-sim';
 
 const guideKey = () => {
@@ -17,6 +18,7 @@ test('the start guide counts down to its close icon; its reward video closes it 
   await expect(guide.getByTestId('guide-count')).toHaveText('3');
   await expect(guide.getByRole('button', { name: '关闭' })).toBeVisible();
   await expect(guide.getByTestId('guide-count')).toHaveCount(0);
+  await expectAccessible(page, 'the start guide with its close icon');
   await page.screenshot({ path: test.info().outputPath('start-guide.png') });
 
   await guide.getByRole('button', { name: /立即使用/ }).tap();

@@ -1,4 +1,5 @@
 import { expect, test } from '@playwright/test';
+import { expectAccessible } from './a11y';
 import { bootOnSplash, currentPath, openRoute } from './app';
 
 test('boots to the splash page with an empty title that becomes the app name', async ({ page }) => {
@@ -15,6 +16,7 @@ test('boots to the splash page with an empty title that becomes the app name', a
   expect(await currentPath(page)).toBe('/splash');
   expect(await page.evaluate(() => (window as unknown as { firstTitle: string }).firstTitle)).toBe('');
   await expect(page).toHaveTitle('roomnest');
+  await expectAccessible(page, 'the splash page');
   expect(await page.evaluate(() => [innerWidth, innerHeight])).toEqual([375, 812]);
 });
 

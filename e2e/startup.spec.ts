@@ -1,6 +1,7 @@
 import { expect, type Page, test } from '@playwright/test';
 import type { SimAdScript } from '../src/platform/sim/ad-script';
-import { bootApp, currentPath, scriptAdsFromStart } from './app';
+import { expectAccessible } from './a11y';
+import { bootApp, currentPath, scriptAdsFromStart, startAsReturningUser } from './app';
 
 /** Ads that take almost no time and close by themselves, so a start runs straight through. */
 const QUICK_ADS: Partial<SimAdScript> = {
@@ -47,9 +48,11 @@ test('first start asks for the agreement, goes through the splash ad to the main
   await boot(page);
   await expect(privacyDialog(page)).toBeVisible();
   await expect(privacyDialog(page)).toContainText('欢迎使用roomnest（RN20240001）!');
+  await expectAccessible(page, 'the agreement dialog on the splash page');
   await page.getByRole('button', { name: '已阅读并同意' }).tap();
   await expect(privacyDialog(page)).toBeHidden();
   await expect.poll(() => currentPath(page)).toBe('/main');
+  await expectAccessible(page, 'the main page');
   expect(splashShows()).toBe(1);
   expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.privacy_accept'))).toBe('true');
 
@@ -73,6 +76,7 @@ test('"startover" skips the splash agreement; the main page asks for it after it
   await expect.poll(() => currentPath(page)).toBe('/main');
   // Guide shown today, agreement missing: interstitial, then the agreement dialog.
   await expect(privacyDialog(page)).toBeVisible();
+  await expectAccessible(page, 'the agreement dialog on the main page');
   await page.getByRole('button', { name: '已阅读并同意' }).tap();
   await expect(privacyDialog(page)).toBeHidden();
   await expect.poll(() => currentPath(page)).toBe('/main');
@@ -82,6 +86,7 @@ test('the start guide shows at each start until its reward video has been watche
   // A blacklisted user may close the guide at once.
   await boot(page, { ...QUICK_ADS, role: 'blacklisted' }, { privacy_accept: true });
   await expect(guideDialog(page)).toBeVisible();
+  await expectAccessible(page, 'the start guide');
   await guideDialog(page).getByRole('button', { name: '关闭' }).tap();
   await expect(guideDialog(page)).toBeHidden();
 
@@ -109,6 +114,7 @@ test('a tab asks for an interstitial at its first visit, and again after a retur
   await page.waitForTimeout(300);
 
   const tab = (name: string) => page.getByRole('tab', { name, exact: true });
+  await expectAccessible(page, 'the main page on its first tab');
   await tab('装修案例').tap();
   await expect.poll(interstitials).toBe(2);
   await tab('租房').tap();
@@ -129,6 +135,11 @@ test('a tab asks for an interstitial at its first visit, and again after a retur
   await tab('租房').tap();
   await expect.poll(interstitials).toBe(4);
   await expect(tab('租房')).toHaveAttribute('aria-selected', 'true');
+  for (const name of ['装修案例', '租房管理', '我的'] as const) {
+    await tab(name).tap();
+    await expect(tab(name)).toHaveAttribute('aria-selected', 'true');
+    await expectAccessible(page, `the main page on the tab ${name}`);
+  }
 });
 
 test('on the main page one back press warns, a second within 2.5 s leaves', async ({ page }) => {
@@ -163,4 +174,24 @@ test('an active VIP window suppresses every ad and ends on time', async ({ page 
   await page.waitForTimeout(Math.max(0, expiry - Date.now()) + 1500);
   await page.getByRole('tab', { name: '租房管理' }).tap();
   await expect.poll(shows).toBe(1);
+});
+
+test('a main page that fails to load leaves a plain message on the splash page, and a retry loads it', async ({
+  page,
+}) => {
+  let failuresLeft = 1;
+  await page.route('**/assets/main-page-*.js', (route) =>
+    failuresLeft-- > 0 ? route.abort('internetdisconnected') : route.continue(),
+  );
+  await startAsReturningUser(page);
+  await bootApp(page);
+  const failure = page.getByRole('alert').filter({ hasText: '页面加载失败' });
+  await expect(failure).toContainText('请检查网络后重试');
+  expect(await currentPath(page)).toBe('/splash');
+  await expectAccessible(page, 'the splash page after the main page failed to load');
+
+  await failure.getByRole('button', { name: '重试' }).tap();
+  await expect.poll(() => currentPath(page)).toBe('/main');
+  await expect(page.getByTestId('main-page')).toBeVisible();
+  await expect(failure).toHaveCount(0);
 });

@@ -185,13 +185,21 @@ export class AppNavigator {
     return route;
   }
 
-  /** Opens a page and removes every other route. */
+  /** Opens a page and removes every other route; resolves with the result it closes with. */
   async replaceAll(path: string, options: PushOptions = {}): Promise<unknown> {
+    return (await this.openAlone(path, options)).result;
+  }
+
+  /**
+   * Opens a page and removes every other route; resolves as soon as it is the only page. When the
+   * page fails to load, nothing changes.
+   */
+  async openAlone(path: string, options: PushOptions = {}): Promise<PageRoute> {
     const route = await this.create(path, options);
     const old = this.stack.value;
     this.stack.value = [route];
     for (const r of [...old].reverse()) this.closeRoute(r, null);
-    return route.result;
+    return route;
   }
 
   /** The newest overlay of the page on top; overlays of pages below wait until theirs is on top again. */

@@ -1,5 +1,5 @@
 import { Controller } from '../platform/controller';
-import { nav } from '../platform/navigation';
+import { openPage } from '../uikit/open-page';
 import type { PermissionDescription } from './permissions';
 import { showPermissionDeniedDialog } from './permissions-denied-dialog';
 import { getPolicyLink, getServiceLink } from './project-config';
@@ -20,11 +20,11 @@ export abstract class CoreController extends Controller {
   }
 
   openPrivacyPolicy = (): void => {
-    void nav().push('/webView', { arguments: { webUrl: getPolicyLink(), title: '隐私政策' } });
+    void openPage('/webView', { arguments: { webUrl: getPolicyLink(), title: '隐私政策' } });
   };
 
   openUserAgreement = (title = '用户协议'): void => {
-    void nav().push('/webView', { arguments: { webUrl: getServiceLink(), title } });
+    void openPage('/webView', { arguments: { webUrl: getServiceLink(), title } });
   };
 
   /** The usual answer to a permission that was refused before: offer the app's settings page. */

@@ -59,6 +59,7 @@ function UseButton({ onTap }: { onTap: () => void }) {
   return (
     <button
       type="button"
+      className="rn-guide-use"
       onClick={onTap}
       style={{
         alignSelf: 'stretch',
