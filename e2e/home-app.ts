@@ -16,8 +16,10 @@ export async function openHomeWithoutAds(page: Page): Promise<void> {
 export async function openHomeWithAds(page: Page): Promise<void> {
   await page.addInitScript(seedReturningUser, { vipWindow: false });
   await scriptAdsFromStart(page, { splash: 'noFill', interstitial: 'noFill', interstitialClosableMs: 0 });
+  const startTasksDone = page.waitForEvent('console', (message) => message.text() === 'All tasks completed');
   await bootApp(page);
   await expect(page.getByTestId('home-tab')).toBeVisible();
+  await startTasksDone;
   await expect(page.locator('[data-sim-ad]')).toHaveCount(0);
   await scriptAds(page, { interstitial: 'fill' });
 }
