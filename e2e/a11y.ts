@@ -18,6 +18,10 @@ export const FIXED_COLOUR_PAIRS: readonly { selector: string; colours: string }[
     colours: 'wheel items #FF333333 on white, fading with their distance from the picked one',
   },
   { selector: '.rn-date-picker-cancel', colours: 'the date sheet\'s "取消" #FF999999 on #FFF8F8F8' },
+  {
+    selector: '.rn-case-chip',
+    colours: '#FF0D72FF on #FFFFFFFF; #FFFFFFFF on #FF0D72FF (child-class chips)',
+  },
 ];
 
 /**
