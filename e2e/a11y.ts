@@ -5,7 +5,10 @@ import { expect, type Page } from '@playwright/test';
  * Elements whose colours the product fixes and whose contrast the check therefore accepts, each
  * with its colours. Nothing else is skipped, and no rule is turned off.
  */
-export const FIXED_COLOUR_PAIRS: readonly { selector: string; colours: string }[] = [];
+export const FIXED_COLOUR_PAIRS: readonly { selector: string; colours: string }[] = [
+  { selector: '[data-testid="checklist-add"]', colours: 'white on #FF22C594' },
+  { selector: '[data-testid="app-dialog-confirm-pill"]', colours: 'white on #FF22C594' },
+];
 
 /**
  * Fails the test on any critical or serious accessibility violation of what the page shows now.

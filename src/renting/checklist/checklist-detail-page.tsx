@@ -46,7 +46,7 @@ function ItemList({ controller }: { controller: ChecklistDetailController }) {
 function BottomButtons({ controller }: { controller: ChecklistDetailController }) {
   return (
     <div style={{ display: 'flex', margin: `${w(18)}px 0 calc(${w(18)}px + ${SAFE_BOTTOM})` }}>
-      <div style={{ flex: 1, minWidth: 0, display: 'flex' }}>
+      <div data-testid="checklist-add" style={{ flex: 1, minWidth: 0, display: 'flex' }}>
         <ImageTextButton
           backgroundColor="#FF22C594"
           height={w(46)}
@@ -107,7 +107,7 @@ function UnknownChecklist() {
         padding: `${w(40)}px ${w(SIDE)}px`,
         flex: '1 1 0px',
         textAlign: 'center',
-        color: cssColor('#FF999999'),
+        color: cssColor('#FF666666'),
         fontSize: sp(14),
         backgroundColor: argbToCss(WHITE),
         borderRadius: `${w(10)}px ${w(10)}px 0 0`,

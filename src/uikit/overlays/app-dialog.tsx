@@ -88,6 +88,7 @@ function StyleTwoButtons({ onCancel, onConfirm }: { onCancel: () => void; onConf
           height={h(40)}
           alignment={Alignment.center}
           onTap={onConfirm}
+          testId="app-dialog-confirm-pill"
         />
       </KitExpanded>
     </KitRow>
