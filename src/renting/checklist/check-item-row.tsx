@@ -9,6 +9,8 @@ const ICON_WIDTH = 16;
 const ICON_GAP = 4;
 
 export const ROW_DIVIDER = cssColor('#FFF4F4F4');
+/** One unit, kept to whole pixels so every divider looks the same. */
+export const dividerHeight = () => Math.max(1, Math.round(w(1)));
 
 function IconButton({
   asset,

@@ -12,11 +12,13 @@ import { KitImage } from '../../uikit/kit/kit-image';
 import { SAFE_BOTTOM } from '../../uikit/safe-area';
 import { DARK_ICONS_STYLE } from '../../uikit/system-bar-style';
 import { AddPlayIcon } from './add-play-icon';
-import { CheckItemRow, ROW_DIVIDER } from './check-item-row';
+import { CheckItemRow, dividerHeight, ROW_DIVIDER } from './check-item-row';
 import { ChecklistDetailController, ITEM_LIST_ID } from './checklist-detail-controller';
 
 const SIDE = 16;
 const BUTTON_GAP = 10;
+/** Three rows and the buttons. */
+const CARD_MIN_HEIGHT = 10 + 3 * 41 + 18 + 46 + 18;
 
 function ItemList({ controller }: { controller: ChecklistDetailController }) {
   useControllerUpdate(controller, ITEM_LIST_ID);
@@ -30,7 +32,7 @@ function ItemList({ controller }: { controller: ChecklistDetailController }) {
       {controller.items.map((item, index) => (
         <Fragment key={item.id ?? `new-${index}`}>
           {index > 0 ? (
-            <li aria-hidden="true" style={{ height: w(1), backgroundColor: ROW_DIVIDER }} />
+            <li aria-hidden="true" style={{ height: dividerHeight(), backgroundColor: ROW_DIVIDER }} />
           ) : null}
           <CheckItemRow
             item={item}
@@ -79,9 +81,10 @@ function ItemCard({ controller }: { controller: ChecklistDetailController }) {
     <section
       aria-label={controller.model?.title || undefined}
       style={{
-        alignSelf: 'stretch',
-        flex: '1 1 0px',
-        minHeight: 0,
+        // Fills the rest of the page, but on a short screen keeps room for a few rows and the
+        // buttons and lets the page scroll instead.
+        flex: '1 0 0px',
+        minHeight: `calc(${w(CARD_MIN_HEIGHT)}px + ${SAFE_BOTTOM})`,
         marginTop: w(12),
         padding: `${w(10)}px ${w(10)}px 0`,
         backgroundColor: argbToCss(WHITE),
@@ -102,7 +105,6 @@ function UnknownChecklist() {
     <p
       role="status"
       style={{
-        alignSelf: 'stretch',
         margin: `${w(12)}px 0 0`,
         padding: `${w(40)}px ${w(SIDE)}px`,
         flex: '1 1 0px',
@@ -135,21 +137,34 @@ function ChecklistDetailPage() {
             />
           );
         }}
-        buildBody={() =>
-          controller.isKnownKind
-            ? [
+        buildBody={() => [
+          <div
+            key="body"
+            style={{
+              alignSelf: 'stretch',
+              flex: '1 1 0px',
+              minHeight: 0,
+              overflowY: 'auto',
+              display: 'flex',
+              flexDirection: 'column',
+            }}
+          >
+            {controller.isKnownKind ? (
+              <>
                 <KitImage
-                  key="banner"
                   asset={controller.bannerImage}
                   fit="fill"
                   width={w(375 - 2 * SIDE)}
                   height={w(115)}
-                  margin={{ top: w(10) }}
-                />,
-                <ItemCard key="card" controller={controller} />,
-              ]
-            : [<UnknownChecklist key="unknown" />]
-        }
+                  margin={{ top: w(10), left: w(SIDE), right: w(SIDE) }}
+                />
+                <ItemCard controller={controller} />
+              </>
+            ) : (
+              <UnknownChecklist />
+            )}
+          </div>,
+        ]}
       />
     </div>
   );
