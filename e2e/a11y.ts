@@ -22,6 +22,7 @@ export const FIXED_COLOUR_PAIRS: readonly { selector: string; colours: string }[
     selector: '.rn-case-chip',
     colours: '#FF0D72FF on #FFFFFFFF; #FFFFFFFF on #FF0D72FF (child-class chips)',
   },
+  { selector: '[data-testid="checklist-add"]', colours: 'white on #FF22C594' },
 ];
 
 /**

@@ -1,3 +1,4 @@
+import { MenuItemBean } from '../models/menu-item-bean';
 import type { ControllerContainer } from '../platform/container';
 import type { AppNavigator, PushOptions } from '../platform/navigator';
 import type { SimHost } from '../platform/sim/sim-host';
@@ -11,6 +12,8 @@ export interface TestHook {
   currentPath(): string | undefined;
   sim: SimHost | null;
   container: ControllerContainer;
+  /** A menu item as the app builds them, e.g. the model "/checklist/detail" takes. */
+  menuItem(title: string, typeCode?: string | null): MenuItemBean;
   /** The database figures of `npm run bench:db`, run on the real worker in a pool of their own. */
   databaseBench(runs: number): Promise<BenchSamples>;
 }
@@ -33,6 +36,7 @@ export function installTestHook(
     currentPath: () => navigator.current?.path,
     sim,
     container,
+    menuItem: (title, typeCode = null) => new MenuItemBean('', title, { typeCode }),
     databaseBench: (runs) =>
       import('../storage/database-bench').then((bench) => bench.runDatabaseBench(runs)),
   };
