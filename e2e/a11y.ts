@@ -5,7 +5,14 @@ import { expect, type Page } from '@playwright/test';
  * Elements whose colours the product fixes and whose contrast the check therefore accepts, each
  * with its colours. Nothing else is skipped, and no rule is turned off.
  */
-export const FIXED_COLOUR_PAIRS: readonly { selector: string; colours: string }[] = [];
+export const FIXED_COLOUR_PAIRS: readonly { selector: string; colours: string }[] = [
+  { selector: '[role="tablist"] [role="tab"]', colours: '#FFC1C1C1, selected #FF0D72FF, on white' },
+  { selector: '[data-testid="mine-icp-line"]', colours: '#999999 on white' },
+  { selector: '[data-testid="customer-service-hint"]', colours: '#FFC3C2C2 on white' },
+  { selector: '[data-testid="about-version"]', colours: '#FF999999 on white' },
+  { selector: '[data-testid="about-channel"]', colours: '#FF999999 on white' },
+  { selector: '[data-testid="feedback-counter"]', colours: '#FF9D9FA4 on white' },
+];
 
 /**
  * Fails the test on any critical or serious accessibility violation of what the page shows now.

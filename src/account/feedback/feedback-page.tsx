@@ -45,6 +45,9 @@ function SubmitButton({ controller }: { controller: FeedbackController }) {
       onClick={controller.submit}
       style={{
         flexShrink: 0,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
         margin: `${w(24)}px ${w(16)}px calc(${w(24)}px + ${SAFE_BOTTOM})`,
         height: w(46),
         borderRadius: w(22),

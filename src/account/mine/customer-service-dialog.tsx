@@ -41,7 +41,10 @@ function CustomerServiceDialog({ qq, onCopy, close }: CustomerServiceDialogProps
       <p style={{ margin: `${w(14)}px 0 0`, color: colorToCss('#000000'), fontSize: sp(16) }}>
         官方客服QQ: {qq}
       </p>
-      <p style={{ margin: `${w(6)}px 0 0`, color: colorToCss('#FFC3C2C2'), fontSize: sp(12) }}>
+      <p
+        data-testid="customer-service-hint"
+        style={{ margin: `${w(6)}px 0 0`, color: colorToCss('#FFC3C2C2'), fontSize: sp(12) }}
+      >
         添加客服QQ，为您详细解答
       </p>
       <div style={{ alignSelf: 'stretch', marginTop: w(22) }}>
