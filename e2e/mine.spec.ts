@@ -115,7 +115,8 @@ test.describe('mine tab', () => {
   });
 
   test('the ICP line stays at the bottom while the part above scrolls', async ({ page }) => {
-    await page.setViewportSize({ width: 375, height: 440 });
+    // Short enough that the list scrolls and the background image reaches down to the line.
+    await page.setViewportSize({ width: 375, height: 340 });
     await openMineTab(page);
     const line = page.getByTestId('mine-icp-line');
     const scroller = page.getByTestId('mine-scroll');
@@ -126,6 +127,13 @@ test.describe('mine tab', () => {
     await expect.poll(() => scroller.evaluate((node) => node.scrollTop)).toBeGreaterThan(0);
     expect(await line.boundingBox()).toEqual(before);
     await expect(page.getByRole('button', { name: '关于我们' })).toBeInViewport();
+    // Nothing (the background image in particular) lies over the line.
+    const box = (await line.boundingBox())!;
+    const hit = await page.evaluate(
+      ([x, y]) => document.elementFromPoint(x!, y!)?.closest('[data-testid="mine-icp-line"]') !== null,
+      [box.x + box.width / 2, box.y + box.height / 2],
+    );
+    expect(hit).toBe(true);
   });
 
   test('the ICP line copies the number and opens the filing look-up', async ({ page }) => {

@@ -11,6 +11,7 @@ export class AboutUsController extends BaseController {
   readonly channelText = new Observable('');
 
   override onReady(): void {
+    super.onReady();
     void this.loadVersionInfo();
   }
 

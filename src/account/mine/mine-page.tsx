@@ -191,6 +191,8 @@ function IcpLine({ onTap }: { onTap: () => void }) {
       onClick={onTap}
       {...handlers}
       style={{
+        // Above the background image, which is positioned.
+        position: 'relative',
         flexShrink: 0,
         alignSelf: 'center',
         minHeight: w(44),
