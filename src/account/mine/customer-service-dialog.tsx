@@ -22,39 +22,45 @@ function CustomerServiceDialog({ qq, onCopy, close }: CustomerServiceDialogProps
       style={{
         position: 'relative',
         margin: `auto ${w(37)}px`,
+        // A short screen scrolls the card rather than cut off its button.
+        maxHeight: '100%',
+        minHeight: 0,
+        overflowY: 'auto',
+        boxSizing: 'border-box',
         padding: `${w(22)}px ${w(24)}px ${w(24)}px`,
         borderRadius: w(13),
         background: colorToCss(WHITE),
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
         textAlign: 'center',
       }}
     >
-      <h2 style={{ margin: 0, color: colorToCss('#000000'), fontSize: sp(16), fontWeight: 700 }}>联系客服</h2>
-      <KitImage
-        asset="assets/images/common/icon_qq.png"
-        width={w(84)}
-        height={w(84)}
-        margin={{ top: w(25) }}
-      />
-      <p style={{ margin: `${w(14)}px 0 0`, color: colorToCss('#000000'), fontSize: sp(16) }}>
-        官方客服QQ: {qq}
-      </p>
-      <p
-        data-testid="customer-service-hint"
-        style={{ margin: `${w(6)}px 0 0`, color: colorToCss('#FFC3C2C2'), fontSize: sp(12) }}
-      >
-        添加客服QQ，为您详细解答
-      </p>
-      <div style={{ alignSelf: 'stretch', marginTop: w(22) }}>
-        <PrimaryButton
-          text="复制QQ号码并添加"
-          fontSize={sp(14)}
-          radius={w(22)}
-          height={w(44)}
-          onTap={onCopy}
+      <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+        <h2 style={{ margin: 0, color: colorToCss('#000000'), fontSize: sp(16), fontWeight: 700 }}>
+          联系客服
+        </h2>
+        <KitImage
+          asset="assets/images/common/icon_qq.png"
+          width={w(84)}
+          height={w(84)}
+          margin={{ top: w(25) }}
         />
+        <p style={{ margin: `${w(14)}px 0 0`, color: colorToCss('#000000'), fontSize: sp(16) }}>
+          官方客服QQ: {qq}
+        </p>
+        <p
+          data-testid="customer-service-hint"
+          style={{ margin: `${w(6)}px 0 0`, color: colorToCss('#FFC3C2C2'), fontSize: sp(12) }}
+        >
+          添加客服QQ，为您详细解答
+        </p>
+        <div style={{ alignSelf: 'stretch', marginTop: w(22) }}>
+          <PrimaryButton
+            text="复制QQ号码并添加"
+            fontSize={sp(14)}
+            radius={w(22)}
+            height={w(44)}
+            onTap={onCopy}
+          />
+        </div>
       </div>
       <button
         type="button"
