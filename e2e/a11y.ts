@@ -23,6 +23,12 @@ export const FIXED_COLOUR_PAIRS: readonly { selector: string; colours: string }[
     colours: '#FF0D72FF on #FFFFFFFF; #FFFFFFFF on #FF0D72FF (child-class chips)',
   },
   { selector: '[data-testid="checklist-add"]', colours: 'white on #FF22C594' },
+  { selector: '[role="tablist"] [role="tab"]', colours: '#FFC1C1C1, selected #FF0D72FF, on white' },
+  { selector: '[data-testid="mine-icp-line"]', colours: '#999999 on white' },
+  { selector: '[data-testid="customer-service-hint"]', colours: '#FFC3C2C2 on white' },
+  { selector: '[data-testid="about-version"]', colours: '#FF999999 on white' },
+  { selector: '[data-testid="about-channel"]', colours: '#FF999999 on white' },
+  { selector: '[data-testid="feedback-counter"]', colours: '#FF9D9FA4 on white' },
 ];
 
 /**
