@@ -20,6 +20,8 @@ export interface LimitedTextFieldProps {
   placeholderColor?: string;
   label?: string;
   testId?: string;
+  /** A box of this many lines that wraps its text, instead of a single line. */
+  lines?: number;
 }
 
 /**
@@ -35,12 +37,13 @@ export function LimitedTextField({
   placeholderColor,
   label,
   testId,
+  lines,
 }: LimitedTextFieldProps) {
   const [own] = useState(() => new TextFieldController());
   const bound = controller ?? own;
   const text = useControllerText(bound);
   const beforeComposition = useRef<string | null>(null);
-  const input = useRef<HTMLInputElement>(null);
+  const input = useRef<HTMLInputElement & HTMLTextAreaElement>(null);
   const caret = useRef<number | null>(null);
 
   useLayoutEffect(() => {
@@ -58,7 +61,7 @@ export function LimitedTextField({
     bound.text = limited;
   };
 
-  const onChange = (event: ChangeEvent<HTMLInputElement>) => {
+  const onChange = (event: ChangeEvent<HTMLInputElement | HTMLTextAreaElement>) => {
     const next = event.currentTarget.value;
     if (beforeComposition.current !== null) {
       bound.text = next;
@@ -71,27 +74,35 @@ export function LimitedTextField({
     beforeComposition.current = bound.text;
   };
 
-  const onCompositionEnd = (event: CompositionEvent<HTMLInputElement>) => {
+  const onCompositionEnd = (event: CompositionEvent<HTMLInputElement | HTMLTextAreaElement>) => {
     const previous = beforeComposition.current ?? bound.text;
     beforeComposition.current = null;
     commit(previous, event.currentTarget.value, event.currentTarget.selectionStart);
   };
 
-  return (
-    <input
-      ref={input}
-      type="text"
-      data-testid={testId}
-      aria-label={label}
-      value={text}
-      placeholder={placeholder}
-      // biome-ignore lint/a11y/noAutofocus: the dialog that asks for the text focuses it on request.
-      autoFocus={autoFocus}
-      onChange={onChange}
-      onCompositionStart={onCompositionStart}
-      onCompositionEnd={onCompositionEnd}
-      className="rn-kit-input"
-      style={{ ...style, ['--rn-placeholder' as string]: placeholderColor }}
-    />
-  );
+  const shared = {
+    'data-testid': testId,
+    'aria-label': label,
+    value: text,
+    placeholder,
+    onChange,
+    onCompositionStart,
+    onCompositionEnd,
+    className: 'rn-kit-input',
+    style: { ...style, ['--rn-placeholder' as string]: placeholderColor },
+  };
+  if (lines !== undefined) {
+    return (
+      <textarea
+        ref={input}
+        rows={lines}
+        // biome-ignore lint/a11y/noAutofocus: a page that asks for the text may focus it on request.
+        autoFocus={autoFocus}
+        {...shared}
+        style={{ ...shared.style, resize: 'none' }}
+      />
+    );
+  }
+  // biome-ignore lint/a11y/noAutofocus: the dialog that asks for the text focuses it on request.
+  return <input ref={input} type="text" autoFocus={autoFocus} {...shared} />;
 }
