@@ -11,6 +11,10 @@ import type { TextFieldController } from '../../uikit/text-input/text-field-cont
 /** The editors' single-line inputs take at most this many characters. */
 export const FIELD_MAX_LENGTH = 30;
 export const SAVE_FAILED_TOAST = '保存失败，请重试';
+/** The editors' time rows rebuild under this id. */
+export const ID_UPDATE_TIME = 'idUpdateTime';
+/** The earliest date the editors' date sheet offers: 2015-01-01, local midnight. */
+export const EARLIEST_DATE = (): Date => new Date(2015, 0, 1);
 
 const TEXT_PRIMARY = argbToCss(AppColors.textPrimary);
 const TEXT_HINT = argbToCss(AppColors.textHint);

@@ -9,12 +9,8 @@ import { showDatePickerSheet } from '../../uikit/date-picker/date-picker-sheet';
 import { showConfirmDialog } from '../../uikit/overlays/confirm-dialog';
 import { TextFieldController } from '../../uikit/text-input/text-field-controller';
 import { showToast } from '../../uikit/toast';
-import { SAVE_FAILED_TOAST } from '../manage/editor-parts';
+import { EARLIEST_DATE, ID_UPDATE_TIME, SAVE_FAILED_TOAST } from '../manage/editor-parts';
 import { RentingManageController } from '../manage/renting-manage-controller';
-
-export const ID_UPDATE_TIME = 'idUpdateTime';
-/** The earliest date the sheet offers: 2015-01-01, local midnight. */
-export const EARLIEST_DATE = (): Date => new Date(2015, 0, 1);
 
 export interface PrebookTexts {
   houseAddress: string;

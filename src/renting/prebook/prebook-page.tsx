@@ -2,9 +2,9 @@ import { useControllerUpdate } from '../../platform/controller';
 import { definePage } from '../../platform/navigator';
 import { useRouteController } from '../../platform/navigator-view';
 import { w } from '../../platform/screen';
-import { CardRow, EditorFrame, Heading, InputCard, TimeCard } from '../manage/editor-parts';
+import { CardRow, EditorFrame, Heading, ID_UPDATE_TIME, InputCard, TimeCard } from '../manage/editor-parts';
 import { dateTextOf } from '../manage/manage-texts';
-import { ID_UPDATE_TIME, PrebookController } from './prebook-controller';
+import { PrebookController } from './prebook-controller';
 
 function TimeRow({ controller }: { controller: PrebookController }) {
   useControllerUpdate(controller, ID_UPDATE_TIME);
