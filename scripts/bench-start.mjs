@@ -1,0 +1,137 @@
+// Cold starts of the release build against the floor of the stack, interleaved round by round,
+// at normal CPU speed and slowed 4×. "Painted" is the Element Timing render time of the page's
+// own content (an element marked with elementtiming), not a marker the app sets itself.
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { chromium } from 'playwright-core';
+
+/** Element Timing identifiers the app marks: its splash text, the home tab's first step, the agreement dialog. */
+const SPLASH = 'splash';
+const MAIN = 'home-first-step';
+const AGREEMENT = 'agreement-dialog';
+const FLOOR_READY = 'ready';
+const WAIT_MS = 30_000;
+
+/** Runs in each page before anything else: collects Element Timing entries by identifier. */
+function observeElementTiming() {
+  const painted = {};
+  window.__painted = painted;
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) {
+      const at = entry.renderTime || entry.loadTime;
+      if (entry.identifier && painted[entry.identifier] === undefined) painted[entry.identifier] = at;
+    }
+  }).observe({ type: 'element', buffered: true });
+}
+
+/** A returning user: agreement accepted, today's guide seen, inside a VIP window (no ad, no dialog). */
+function seedReturningUser() {
+  const now = new Date();
+  const pad = (n) => String(n).padStart(2, '0');
+  const today = `${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(now.getDate())}`;
+  const prefs = {
+    privacy_accept: true,
+    [`isTodayShowTemporaryGuide_${today}`]: true,
+    temporary_vip_expire_time: Date.now() + 3_600_000,
+  };
+  for (const [key, value] of Object.entries(prefs))
+    localStorage.setItem(`CapacitorStorage.${key}`, JSON.stringify(value));
+}
+
+async function paintTimes(page, identifiers) {
+  await page.waitForFunction((ids) => ids.every((id) => window.__painted?.[id] !== undefined), identifiers, {
+    timeout: WAIT_MS,
+  });
+  return page.evaluate((ids) => ids.map((id) => window.__painted[id]), identifiers);
+}
+
+/** One cold start in the given profile: CPU throttling set before navigation. */
+async function coldStart(launch, profile, { url, rate, seed, identifiers }) {
+  const context = await launch(profile);
+  try {
+    const page = context.pages()[0] ?? (await context.newPage());
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+    await page.addInitScript(observeElementTiming);
+    if (seed) await page.addInitScript(seed);
+    await page.goto(url);
+    return await paintTimes(page, identifiers);
+  } finally {
+    await context.close();
+  }
+}
+
+function freshProfile() {
+  return mkdtempSync(join(tmpdir(), 'roomnest-bench-'));
+}
+
+/**
+ * The scenarios of one round at one CPU rate, each in a fresh profile (the returning user with
+ * an existing database starts twice in one profile and keeps the second start).
+ */
+async function round(launch, urls, rate, samples) {
+  const at = (name) => {
+    samples[`${name} @${rate}x`] ??= [];
+    return samples[`${name} @${rate}x`];
+  };
+  const floorProfile = freshProfile();
+  const appProfile = freshProfile();
+  const existingProfile = freshProfile();
+  const firstTimeProfile = freshProfile();
+  try {
+    const [floorReady] = await coldStart(launch, floorProfile, {
+      url: urls.floor,
+      rate,
+      identifiers: [FLOOR_READY],
+    });
+    at('floor: ready painted').push(floorReady);
+    const [splash, main] = await coldStart(launch, appProfile, {
+      url: urls.app,
+      rate,
+      seed: seedReturningUser,
+      identifiers: [SPLASH, MAIN],
+    });
+    at('app: splash painted').push(splash);
+    at('app: main painted').push(main);
+    await coldStart(launch, existingProfile, {
+      url: urls.app,
+      rate,
+      seed: seedReturningUser,
+      identifiers: [MAIN],
+    });
+    const [again] = await coldStart(launch, existingProfile, {
+      url: urls.app,
+      rate,
+      seed: seedReturningUser,
+      identifiers: [MAIN],
+    });
+    at('app: main painted, database exists').push(again);
+    const [dialog] = await coldStart(launch, firstTimeProfile, {
+      url: urls.app,
+      rate,
+      identifiers: [AGREEMENT],
+    });
+    at('app: first-time agreement visible').push(dialog);
+  } finally {
+    for (const profile of [floorProfile, appProfile, existingProfile, firstTimeProfile])
+      rmSync(profile, { recursive: true, force: true });
+  }
+}
+
+export async function runStartBench({ urls, runs, launchOptions, median, printTable }) {
+  const launch = (profile) => chromium.launchPersistentContext(profile, launchOptions);
+  const samples = {};
+  for (let run = 0; run < runs; run++) {
+    for (const rate of [1, 4]) await round(launch, urls, rate, samples);
+  }
+  printTable(`cold start (${runs} rounds, ms from navigation start)`, samples);
+  console.log('\nratio app/floor (medians of the same run)');
+  for (const rate of [1, 4]) {
+    const floor = median(samples[`floor: ready painted @${rate}x`]);
+    for (const name of ['main painted', 'main painted, database exists', 'first-time agreement visible']) {
+      const app = median(samples[`app: ${name} @${rate}x`]);
+      console.log(`${`${name} @${rate}x`.padEnd(40)}  ${(app / floor).toFixed(2)}`);
+    }
+  }
+}
