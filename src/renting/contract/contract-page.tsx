@@ -57,6 +57,7 @@ function PhotoGrid({ controller }: { controller: ContractController }) {
             type="button"
             className="rn-kit-button"
             aria-label="添加图片"
+            data-testid="photo-add-tile"
             onClick={() => void controller.requestPickPermission()}
             style={{
               width: '100%',

@@ -17,7 +17,8 @@ export const ID_UPDATE_TIME = 'idUpdateTime';
 export const EARLIEST_DATE = (): Date => new Date(2015, 0, 1);
 
 const TEXT_PRIMARY = argbToCss(AppColors.textPrimary);
-const TEXT_HINT = argbToCss(AppColors.textHint);
+/** Captions and labels: grey, dark enough to read on white. */
+const TEXT_HINT = argbToCss(AppColors.textSecondary);
 
 /** A record editor: app bar, a scrolling body of cards, and "保存" in a bar below it. */
 export function EditorFrame({
@@ -119,7 +120,7 @@ export function InputCard({
         controller={controller}
         maxLength={FIELD_MAX_LENGTH}
         placeholder="点击填写"
-        placeholderColor={TEXT_HINT}
+        placeholderColor={argbToCss(AppColors.textHint)}
         label={caption}
         style={{ fontSize: sp(15), color: TEXT_PRIMARY, lineHeight: 1.4 }}
       />

@@ -22,8 +22,12 @@ import { WindowedStrip } from './windowed-strip';
 const CARD_WIDTH = 155;
 const CARD_GAP = 10;
 const CARD_BACKGROUND = '#FFF5F8FF';
+/** Hobby tags: the primary blue, darkened enough to read on its own light tint. */
+const TAG_TEXT = '#FF0A5BCC';
+const TAG_BACKGROUND = '#1A0D72FF';
 const TEXT_PRIMARY = argbToCss(AppColors.textPrimary);
-const TEXT_HINT = argbToCss(AppColors.textHint);
+/** Captions and labels: grey, dark enough to read on white. */
+const TEXT_HINT = argbToCss(AppColors.textSecondary);
 
 function confirmDelete(title: string, message: string, remove: () => Promise<unknown>): void {
   void showConfirmDialog(title, () => void remove(), { message });
@@ -60,6 +64,7 @@ function Section({ title, route, children }: { title: string; route: string; chi
           type="button"
           className="rn-kit-button"
           aria-label={`添加${title.replace('管理', '')}`}
+          data-testid="manage-add"
           onClick={() => void openPage(route)}
           style={{
             padding: `${w(4)}px ${w(14)}px`,
@@ -103,13 +108,11 @@ function Card({
   height,
   onOpen,
   onDelete,
-  label,
   children,
 }: {
   height: number;
   onOpen: () => void;
   onDelete: () => void;
-  label: string;
   children: ReactNode;
 }) {
   return (
@@ -117,7 +120,6 @@ function Card({
       <button
         type="button"
         className="rn-kit-button"
-        aria-label={label}
         onClick={onOpen}
         style={{
           display: 'flex',
@@ -189,7 +191,6 @@ function PrebookStrip({ controller }: { controller: RentingManageController }) {
         renderItem={(record) => (
           <Card
             height={height}
-            label={`预约 ${record.houseAddress ?? ''}`}
             onOpen={() => void openPage('/prebookPage', { arguments: { prebookBean: record } })}
             onDelete={() => confirmDeletePrebook(controller, record)}
           >
@@ -224,7 +225,6 @@ function ContractStrip({ controller }: { controller: RentingManageController }) 
           return (
             <Card
               height={height}
-              label={`签约 ${date}`}
               onOpen={() => void openPage('/contractPage', { arguments: { cmBean: record } })}
               onDelete={() => confirmDeleteContract(controller, record)}
             >
@@ -269,7 +269,6 @@ function RoommateStrip({ controller }: { controller: RentingManageController }) 
           return (
             <Card
               height={height}
-              label={`室友 ${record.name ?? ''}`}
               onOpen={() => void openPage('/roommatePage', { arguments: { roommateBean: record } })}
               onDelete={() => confirmDeleteRoommate(controller, record)}
             >
@@ -296,8 +295,8 @@ function RoommateStrip({ controller }: { controller: RentingManageController }) 
                       key={index}
                       style={{
                         fontSize: sp(12),
-                        color: argbToCss(AppColors.primary),
-                        background: colorToCss('#1A0D72FF'),
+                        color: colorToCss(TAG_TEXT),
+                        background: colorToCss(TAG_BACKGROUND),
                         borderRadius: w(8),
                         padding: `${w(1)}px ${w(6)}px`,
                       }}

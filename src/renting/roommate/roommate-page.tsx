@@ -41,7 +41,7 @@ function SignatureCard({ controller }: { controller: RoommateController }) {
           />
           <span
             aria-live="polite"
-            style={{ alignSelf: 'flex-end', fontSize: sp(12), color: argbToCss(AppColors.textHint) }}
+            style={{ alignSelf: 'flex-end', fontSize: sp(12), color: argbToCss(AppColors.textSecondary) }}
           >
             {graphemeCount(text)}/{SIGNATURE_MAX_LENGTH}
           </span>
@@ -66,6 +66,7 @@ function HobbyChips({ controller }: { controller: RoommateController }) {
                 type="button"
                 className="rn-kit-button"
                 aria-pressed={selected}
+                data-testid="hobby-chip"
                 onClick={() => controller.toggleHobby(tag)}
                 style={{
                   padding: `${w(6)}px ${w(14)}px`,
