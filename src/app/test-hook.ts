@@ -3,6 +3,7 @@ import type { ControllerContainer } from '../platform/container';
 import type { AppNavigator, PushOptions } from '../platform/navigator';
 import type { SimHost } from '../platform/sim/sim-host';
 import type { BenchSamples } from '../storage/database-bench';
+import { writeFaults } from '../storage/sqlite/write-faults';
 
 /** What end-to-end tests reach through `window.__roomnest` in debug builds. */
 export interface TestHook {
@@ -16,6 +17,8 @@ export interface TestHook {
   menuItem(title: string, typeCode?: string | null): MenuItemBean;
   /** The database figures of `npm run bench:db`, run on the real worker in a pool of their own. */
   databaseBench(runs: number): Promise<BenchSamples>;
+  /** The next `count` database writes fail, as a full disk would make them. */
+  failNextDatabaseWrites(count: number): void;
 }
 
 declare global {
@@ -39,5 +42,6 @@ export function installTestHook(
     menuItem: (title, typeCode = null) => new MenuItemBean('', title, { typeCode }),
     databaseBench: (runs) =>
       import('../storage/database-bench').then((bench) => bench.runDatabaseBench(runs)),
+    failNextDatabaseWrites: (count) => writeFaults.failNextWrites(count),
   };
 }

@@ -47,11 +47,11 @@ export class CheckItemDao {
     return this.insertion.insertList(items);
   }
 
-  updateEntity(item: CheckItemBean): Promise<void> {
+  updateEntity(item: CheckItemBean): Promise<number> {
     return this.updating.update(item);
   }
 
-  deleteEntity(item: CheckItemBean): Promise<void> {
+  deleteEntity(item: CheckItemBean): Promise<number> {
     return this.deletion.delete(item);
   }
 }

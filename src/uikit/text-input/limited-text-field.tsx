@@ -95,7 +95,15 @@ export function LimitedTextField({
   };
   if (lines !== undefined) {
     // biome-ignore lint/a11y/noAutofocus: the dialog that asks for the text focuses it on request.
-    return <textarea ref={input} rows={lines} autoFocus={autoFocus} {...common} />;
+    return (
+      <textarea
+        ref={input}
+        rows={lines}
+        autoFocus={autoFocus}
+        {...common}
+        style={{ ...common.style, resize: 'none' }}
+      />
+    );
   }
   // biome-ignore lint/a11y/noAutofocus: the dialog that asks for the text focuses it on request.
   return <input ref={input} type="text" autoFocus={autoFocus} {...common} />;
