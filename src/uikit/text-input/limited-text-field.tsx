@@ -94,11 +94,11 @@ export function LimitedTextField({
     style: { ...style, ['--rn-placeholder' as string]: placeholderColor },
   };
   if (lines !== undefined) {
-    // biome-ignore lint/a11y/noAutofocus: the dialog that asks for the text focuses it on request.
     return (
       <textarea
         ref={input}
         rows={lines}
+        // biome-ignore lint/a11y/noAutofocus: the dialog that asks for the text focuses it on request.
         autoFocus={autoFocus}
         {...common}
         style={{ ...common.style, resize: 'none' }}
