@@ -13,18 +13,27 @@ async function openChannels(page: Page, channelCode: string): Promise<void> {
   await expect(page.getByRole('heading', { name: '租房渠道' })).toBeVisible();
 }
 
-/** A touch swipe across the pages, the finger moving `dx` pixels (positive: to the right). */
-async function swipe(page: Page, dx: number): Promise<void> {
+/**
+ * A touch drag across the pages, the finger moving `dx` pixels (positive: to the right) over
+ * 160 ms of event time; `settle` holds the finger still before lifting it, so no fling follows.
+ */
+async function swipe(page: Page, dx: number, { settle = false } = {}): Promise<void> {
   const box = await channels(page).locator('.rn-page-view').boundingBox();
   const y = Math.round(box!.y + box!.height / 3);
   const from = Math.round(box!.x + box!.width / 2 - dx / 2);
   const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: from, y }] });
-  for (let step = 1; step <= 10; step++) {
-    const x = from + (dx * step) / 10;
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  const start = Date.now() / 1000;
+  let frame = 0;
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number) =>
+    cdp.send('Input.dispatchTouchEvent', {
+      type,
+      touchPoints: type === 'touchEnd' ? [] : [{ x, y }],
+      timestamp: start + 0.016 * frame++,
+    });
+  await touch('touchStart', from);
+  for (let step = 1; step <= 10; step++) await touch('touchMove', from + (dx * step) / 10);
+  if (settle) for (let still = 0; still < 10; still++) await touch('touchMove', from + dx);
+  await touch('touchEnd', from + dx);
 }
 
 test('a tapped tab animates its page in, and a swipe back moves the tab with it', async ({ page }) => {
@@ -50,6 +59,29 @@ test('a tapped tab animates its page in, and a swipe back moves the tab with it'
   await expect(selectedTab(page)).toHaveText('链家');
   await expect(currentPanel(page).getByText('在搜索框中输入【链家租房】')).toBeVisible();
   await expectAccessible(page, 'the rental channels after a swipe');
+});
+
+test('a tap on the last tab goes straight there, and a swipe short of half changes nothing', async ({
+  page,
+}) => {
+  await openChannels(page, '001');
+  await channels(page).evaluate((root) => {
+    const seen: string[] = [];
+    (window as { __tabsSeen?: string[] }).__tabsSeen = seen;
+    new MutationObserver(() => {
+      const name = root.querySelector('[role="tab"][aria-selected="true"]')?.textContent ?? '';
+      if (seen.at(-1) !== name) seen.push(name);
+    }).observe(root, { subtree: true, attributes: true, attributeFilter: ['aria-selected'] });
+  });
+  await channels(page).getByRole('tab', { name: '自如' }).tap();
+  const pager = channels(page).locator('.rn-page-view');
+  await expect.poll(() => pager.evaluate((e) => e.scrollLeft / e.clientWidth)).toBe(4);
+  expect(await page.evaluate(() => (window as { __tabsSeen?: string[] }).__tabsSeen)).toEqual(['自如']);
+
+  await swipe(page, 100, { settle: true });
+  await expect.poll(() => pager.evaluate((e) => e.scrollLeft / e.clientWidth)).toBe(4);
+  await expect(selectedTab(page)).toHaveText('自如');
+  expect(await page.evaluate(() => (window as { __tabsSeen?: string[] }).__tabsSeen)).toEqual(['自如']);
 });
 
 test('the arrow keys move along the tabs and the pages follow', async ({ page }) => {
