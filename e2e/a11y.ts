@@ -34,6 +34,26 @@ export const FIXED_COLOUR_PAIRS: readonly { selector: string; colours: string }[
   { selector: '[data-testid="editor-save"]', colours: '"保存" white on #FF0D72FF' },
   { selector: '[data-testid="photo-add-tile"]', colours: '"＋" #FFCCCCCC on white' },
   { selector: '[data-testid="hobby-chip"][aria-pressed="true"]', colours: 'white on #8F0D72FF' },
+  {
+    selector: '[data-testid="main-page"] > [role="tablist"]',
+    colours: 'tab labels #FFC1C1C1 (selected #FF0D72FF) on white',
+  },
+  {
+    selector: '[data-sim-feed-ad]',
+    colours: "the simulated ad plug-in's own view: white text on its colours",
+  },
+  { selector: '[data-route="/rankingPage"] [data-ranking-caption]', colours: '#999999 on #FFF8F8F8' },
+  {
+    selector: '[data-route="/rentalChannelsPage"] header h1',
+    colours: 'white on #FF2A82FF',
+  },
+  {
+    selector: '[data-route="/rentalChannelsPage"] [role="tab"]',
+    colours: 'white, and #B3FFFFFF, on #FF2A82FF',
+  },
+  { selector: '[data-route="/rentalChannelsPage"] [data-guide-text]', colours: 'white on #FF2A82FF' },
+  { selector: '[data-route="/rentalChannelsPage"] [data-step-number]', colours: '#FF2A82FF on white' },
+  { selector: '[data-route="/rentalChannelsPage"] [data-query-button]', colours: 'white on #FF0D72FF' },
 ];
 
 /**

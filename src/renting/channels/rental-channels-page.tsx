@@ -54,7 +54,9 @@ function StepCard({ number, text, image }: { number: string; text: string; image
         padding: `${w(20)}px ${w(14)}px`,
       }}
     >
-      <div style={{ color: cssColor(PAGE_BLUE), fontSize: sp(18), fontWeight: 500 }}>{number}</div>
+      <div data-step-number="" style={{ color: cssColor(PAGE_BLUE), fontSize: sp(18), fontWeight: 500 }}>
+        {number}
+      </div>
       <div style={{ color: argbToCss(BLACK), fontSize: sp(14), fontWeight: 500, marginBottom: w(10) }}>
         {text}
       </div>
@@ -92,6 +94,7 @@ function SearchSteps({ controller, index }: { controller: RentalChannelsControll
 function GuideText({ text }: { text: string }) {
   return (
     <p
+      data-guide-text=""
       style={{
         margin: `0 ${w(16)}px`,
         padding: `${w(16)}px ${w(10)}px`,
@@ -113,6 +116,7 @@ function QueryButton() {
       <button
         type="button"
         className="rn-kit-button"
+        data-query-button=""
         onClick={() => showToast(QUERY_TOAST)}
         style={{
           width: '100%',
@@ -157,7 +161,11 @@ function RentalChannelsPage() {
         onPageChange={(page) => controller.select(page)}
         style={{ flex: 1, marginTop: w(10), paddingBottom: showQuery ? 0 : SAFE_BOTTOM }}
         renderPage={() => (
-          <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+          <div
+            // biome-ignore lint/a11y/noNoninteractiveTabindex: keyboard users scroll the page too; the guide text has nothing else to focus.
+            tabIndex={0}
+            style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}
+          >
             {guideMode ? (
               <GuideText text={controller.guideTexts[index] ?? ''} />
             ) : (

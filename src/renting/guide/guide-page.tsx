@@ -75,7 +75,10 @@ function GuidePage() {
   return (
     <div className="rn-fill rn-column" style={{ background: argbToCss(AppColors.pageBackground) }}>
       <TitleBar title={controller.title} titleColor={BLACK} backgroundColor={WHITE} />
-      <div
+      <section
+        aria-label={controller.title}
+        // biome-ignore lint/a11y/noNoninteractiveTabindex: keyboard users scroll the article too.
+        tabIndex={0}
         style={{
           flex: 1,
           minHeight: 0,
@@ -84,7 +87,7 @@ function GuidePage() {
         }}
       >
         <Article type={controller.type} />
-      </div>
+      </section>
     </div>
   );
 }

@@ -74,7 +74,10 @@ function RankingPage() {
   return (
     <div className="rn-fill rn-column" style={{ background: argbToCss(AppColors.pageBackground) }}>
       <CommonAppBar title="全国房租排行榜TOP10" backgroundColor={WHITE} />
-      <div
+      <section
+        aria-label="全国房租排行榜"
+        // biome-ignore lint/a11y/noNoninteractiveTabindex: keyboard users scroll the ranking too.
+        tabIndex={0}
         style={{
           flex: 1,
           minHeight: 0,
@@ -83,6 +86,7 @@ function RankingPage() {
         }}
       >
         <p
+          data-ranking-caption=""
           style={{
             margin: `${w(23)}px ${w(16)}px ${w(14)}px`,
             textAlign: 'center',
@@ -92,8 +96,7 @@ function RankingPage() {
         >
           城市房租排行榜TOP10（单位：元/平米）
         </p>
-        <section
-          aria-label="城市房租排行"
+        <div
           style={{
             margin: `0 ${w(16)}px`,
             background: argbToCss(WHITE),
@@ -108,8 +111,8 @@ function RankingPage() {
           <ol style={{ margin: 0, padding: 0 }}>
             {controller.rows.map((row, index) => buildRow(index, row))}
           </ol>
-        </section>
-      </div>
+        </div>
+      </section>
     </div>
   );
 }
