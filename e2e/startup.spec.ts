@@ -1,7 +1,7 @@
 import { expect, type Page, test } from '@playwright/test';
 import type { SimAdScript } from '../src/platform/sim/ad-script';
 import { expectAccessible } from './a11y';
-import { bootApp, currentPath, scriptAdsFromStart, startAsReturningUser } from './app';
+import { bootApp, currentPath, scriptAdsFromStart, startAsReturningUser, waitForStartupTasks } from './app';
 
 /** Ads that take almost no time and close by themselves, so a start runs straight through. */
 const QUICK_ADS: Partial<SimAdScript> = {
@@ -100,7 +100,8 @@ test('the start guide shows at each start until its reward video has been watche
 
   await page.reload();
   await expect.poll(() => currentPath(page)).toBe('/main');
-  await page.waitForTimeout(1500);
+  // A guide in the queue would hold its end back.
+  await waitForStartupTasks(page);
   await expect(guideDialog(page)).toHaveCount(0);
 });
 
@@ -108,10 +109,11 @@ test('a tab asks for an interstitial at its first visit, and again after a retur
   page,
 }) => {
   const interstitials = countShows(page, '展示插屏广告成功');
+  await page.clock.install();
   await boot(page, QUICK_ADS, { privacy_accept: true, [todayGuideKey()]: true });
   await expect.poll(() => currentPath(page)).toBe('/main');
   await expect.poll(interstitials).toBe(1); // the start-up task
-  await page.waitForTimeout(300);
+  await waitForStartupTasks(page);
 
   const tab = (name: string) => page.getByRole('tab', { name, exact: true });
   await expectAccessible(page, 'the main page on its first tab');
@@ -119,7 +121,8 @@ test('a tab asks for an interstitial at its first visit, and again after a retur
   await expect.poll(interstitials).toBe(2);
   await tab('租房').tap();
   await tab('装修案例').tap();
-  await page.waitForTimeout(500);
+  // Whatever those taps started has run its course once the app's clock has moved on this far.
+  await page.clock.runFor(2000);
   expect(interstitials()).toBe(2);
 
   await page.evaluate(() => {
@@ -131,7 +134,9 @@ test('a tab asks for an interstitial at its first visit, and again after a retur
     setHidden(false);
   });
   await expect.poll(interstitials).toBe(3); // the return itself
-  await page.waitForTimeout(500);
+  await expect(page.getByRole('dialog', { name: '插屏广告' })).toHaveCount(0);
+  await page.clock.runFor(2000);
+  expect(interstitials()).toBe(3);
   await tab('租房').tap();
   await expect.poll(interstitials).toBe(4);
   await expect(tab('租房')).toHaveAttribute('aria-selected', 'true');
@@ -145,7 +150,7 @@ test('a tab asks for an interstitial at its first visit, and again after a retur
 test('on the main page one back press warns, a second within 2.5 s leaves', async ({ page }) => {
   await boot(page, QUICK_ADS, { privacy_accept: true, [todayGuideKey()]: true });
   await expect.poll(() => currentPath(page)).toBe('/main');
-  await page.waitForTimeout(800);
+  await waitForStartupTasks(page);
   await page.goBack();
   await expect(page.getByText('再次点击退出应用')).toBeVisible();
   await expect(closedState(page)).toHaveCount(0);
@@ -157,6 +162,7 @@ test('an active VIP window suppresses every ad and ends on time', async ({ page 
   const shows = countShows(page, '展示插屏广告成功');
   const splashes = countShows(page, '展示开屏广告成功');
   const expiry = Date.now() + 10_000;
+  await page.clock.install();
   await boot(page, QUICK_ADS, { privacy_accept: true, temporary_vip_expire_time: expiry });
   await expect.poll(() => currentPath(page)).toBe('/main');
   // The guide's reward video is skipped too: its close comes at once and marks today.
@@ -166,12 +172,13 @@ test('an active VIP window suppresses every ad and ends on time', async ({ page 
     .poll(() => page.evaluate((key) => localStorage.getItem(`CapacitorStorage.${key}`), todayGuideKey()))
     .toBe('true');
   await page.getByRole('tab', { name: '装修案例' }).tap();
-  await page.waitForTimeout(300);
+  await page.clock.runFor(2000);
   expect(shows()).toBe(0);
   expect(splashes()).toBe(0);
 
   // The network time keeps whole seconds only, so the app's clock may run up to 1 s behind.
-  await page.waitForTimeout(Math.max(0, expiry - Date.now()) + 1500);
+  const pageNow = await page.evaluate(() => Date.now());
+  await page.clock.runFor(Math.max(0, expiry - pageNow) + 1500);
   await page.getByRole('tab', { name: '租房管理' }).tap();
   await expect.poll(shows).toBe(1);
 });
@@ -194,4 +201,25 @@ test('a main page that fails to load leaves a plain message on the splash page, 
   await expect.poll(() => currentPath(page)).toBe('/main');
   await expect(page.getByTestId('main-page')).toBeVisible();
   await expect(failure).toHaveCount(0);
+});
+
+test('a double tap on the start guide\'s "立即使用" asks for one reward video', async ({ page }) => {
+  const rewardRequests = countShows(page, '展示激视频广告成功');
+  let refused = 0;
+  page.on('console', (message) => {
+    if (message.text().startsWith('展示激视频广告失败')) refused++;
+  });
+  await boot(page, { ...QUICK_ADS, rewardMs: 1500 }, { privacy_accept: true });
+  const use = guideDialog(page).getByRole('button', { name: '立即使用' });
+  await expect(use).toBeVisible();
+  // Two taps in a row, before the video covers the button.
+  await use.evaluate((button: HTMLElement) => {
+    button.click();
+    button.click();
+  });
+  await expect(page.getByRole('dialog', { name: '激励视频' })).toBeVisible();
+  await expect(guideDialog(page)).toBeVisible();
+  await expect(guideDialog(page)).toBeHidden({ timeout: 10_000 });
+  await waitForStartupTasks(page);
+  expect([rewardRequests(), refused]).toEqual([1, 0]);
 });

@@ -1,4 +1,5 @@
 import type { ComponentType } from 'react';
+import { exitApp } from './app-exit';
 import { type ControllerContainer, container as defaultContainer, type PutOptions } from './container';
 import type { Controller, ControllerType } from './controller';
 import { Observable } from './observable';
@@ -253,8 +254,16 @@ export class AppNavigator {
     for (const { route, fn } of [...this.interceptors].reverse()) {
       if ((route === null || route === top) && fn()) return;
     }
+    // On the first page the back key leaves the app, as it does on the device.
+    if (!this.canPop) {
+      this.leaveApp();
+      return;
+    }
     this.back();
   }
+
+  /** What the back key does on the first page when nothing on it takes the key. */
+  leaveApp: () => void = () => exitApp(0);
 
   /** Registers an overlay; the returned function forgets it (call it when the overlay closes). */
   addOverlay(overlay: Overlay): () => void {
