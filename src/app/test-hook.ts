@@ -1,8 +1,10 @@
+import { MenuItemBean } from '../models/menu-item-bean';
 import type { ControllerContainer } from '../platform/container';
 import type { AppNavigator, PushOptions } from '../platform/navigator';
 import type { SimHost } from '../platform/sim/sim-host';
 import type { BenchSamples } from '../storage/database-bench';
 import { appDatabaseState } from '../storage/open-app-database';
+import { writeFaults } from '../storage/sqlite/write-faults';
 import { startupTasksDone } from './main/startup-tasks-done';
 
 /** What end-to-end tests reach through `window.__roomnest` in debug builds. */
@@ -17,8 +19,12 @@ export interface TestHook {
   databaseStatus(): string;
   sim: SimHost | null;
   container: ControllerContainer;
+  /** A menu item as the app builds them, e.g. the model "/checklist/detail" takes. */
+  menuItem(title: string, typeCode?: string | null): MenuItemBean;
   /** The database figures of `npm run bench:db`, run on the real worker in a pool of their own. */
   databaseBench(runs: number): Promise<BenchSamples>;
+  /** The next `count` database writes fail, as a full disk would make them. */
+  failNextDatabaseWrites(count: number): void;
 }
 
 declare global {
@@ -41,7 +47,9 @@ export function installTestHook(
     databaseStatus: () => appDatabaseState.value.status,
     sim,
     container,
+    menuItem: (title, typeCode = null) => new MenuItemBean('', title, { typeCode }),
     databaseBench: (runs) =>
       import('../storage/database-bench').then((bench) => bench.runDatabaseBench(runs)),
+    failNextDatabaseWrites: (count) => writeFaults.failNextWrites(count),
   };
 }

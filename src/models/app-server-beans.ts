@@ -6,7 +6,7 @@ import { defineListBean } from './bean-patterns';
 // classes in camel case in requests and with underscores in its case record; both are fixed.
 
 export const WechatLoginRequestBean = defineBean('WechatLoginRequestBean', {
-  code: f.requiredString(),
+  code: f.secret(f.requiredString()),
   model: f.string(),
   oaid: f.string(),
   realChannel: f.requiredString(),
@@ -14,7 +14,7 @@ export const WechatLoginRequestBean = defineBean('WechatLoginRequestBean', {
 export type WechatLoginRequestBean = InstanceType<typeof WechatLoginRequestBean>;
 
 export const MobileCodeLoginRequestBean = defineBean('MobileCodeLoginRequestBean', {
-  code: f.requiredString(),
+  code: f.secret(f.requiredString()),
   mobile: f.requiredString(),
   model: f.string(),
   oaid: f.string(),
@@ -38,7 +38,7 @@ export type TouristLoginRequestBean = InstanceType<typeof TouristLoginRequestBea
 export const LoginResultBean = defineBean('LoginResultBean', {
   mobile: f.string(),
   nickname: f.string(),
-  token: f.string(),
+  token: f.secret(f.string()),
   userId: f.int(),
 });
 export type LoginResultBean = InstanceType<typeof LoginResultBean>;

@@ -89,6 +89,7 @@ function StyleTwoButtons({ onCancel, onConfirm }: { onCancel: () => void; onConf
           alignment={Alignment.center}
           onTap={onConfirm}
           className="rn-app-dialog-confirm"
+          testId="app-dialog-confirm-pill"
         />
       </KitExpanded>
     </KitRow>
