@@ -66,7 +66,7 @@ function TabBody({ controller, bodies }: { controller: MainController; bodies: T
   return (
     <div className="rn-fill" style={{ position: 'relative', overflow: 'hidden' }}>
       {pages.map((Page, index) => (
-        <div
+        <section
           // biome-ignore lint/suspicious/noArrayIndexKey: the tab's position is its identity.
           key={index}
           role="tabpanel"
@@ -79,7 +79,7 @@ function TabBody({ controller, bodies }: { controller: MainController; bodies: T
           }}
         >
           <KeepAliveContext.Provider value={ALWAYS_KEPT}>{Page && <Page />}</KeepAliveContext.Provider>
-        </div>
+        </section>
       ))}
     </div>
   );
