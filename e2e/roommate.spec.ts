@@ -1,6 +1,14 @@
 import { expect, test } from '@playwright/test';
 import { expectAccessible } from './a11y';
-import { onRoute, openManageTab, reloadToManageTab, routePage, section, startApp, toast } from './manage-pages';
+import {
+  onRoute,
+  openManageTab,
+  reloadToManageTab,
+  routePage,
+  section,
+  startApp,
+  toast,
+} from './manage-pages';
 
 async function openNewRoommate(page: import('@playwright/test').Page) {
   const tab = await openManageTab(page);

@@ -130,7 +130,9 @@ describe('requestPermissionWithExplanation', () => {
     if (!first) await prefsSetBool('Permission.storage', false);
     scriptStatus(status);
     const { events, onResult, onDenied } = callbacks();
-    await requestPermissionWithExplanation(onResult, onDenied, storage(), (s) => events.push(`unavailable:${s}`));
+    await requestPermissionWithExplanation(onResult, onDenied, storage(), (s) =>
+      events.push(`unavailable:${s}`),
+    );
     expect(events).toEqual(expected);
     expect(host.callsOf(P, 'request')).toEqual([]);
     expect(bar()).toBeNull();
