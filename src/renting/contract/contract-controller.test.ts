@@ -3,6 +3,7 @@ import { setPlatformHost } from '../../platform/channels';
 import { container } from '../../platform/container';
 import { FakeHost } from '../../platform/fake-host';
 import type { PermissionStatus } from '../../platform/permissions';
+import { PickerNeedsTapError } from '../../platform/photo-picker';
 import { AppGlobals } from '../../services/app-globals';
 import { permissionChannelName as P } from '../../services/permissions';
 import { CMBean } from '../../storage/cm-bean';
@@ -15,6 +16,7 @@ import {
   NOT_AN_IMAGE_TOAST,
   PERMISSION_FAILED_TOAST,
   PERMISSION_UNAVAILABLE_TOAST,
+  TAP_AGAIN_TOAST,
 } from './contract-controller';
 
 vi.mock('../../uikit/toast', () => ({ showToast: vi.fn() }));
@@ -202,5 +204,26 @@ describe('saving', () => {
     expect(world.photos.photos.size).toBe(2);
     container.deleteInstance(controller);
     await vi.waitFor(() => expect(world.photos.photos.size).toBe(0));
+  });
+});
+
+describe('a picker that can no longer open', () => {
+  it('asks for another tap instead of doing nothing, and the next tap picks', async () => {
+    let refuse = true;
+    const { controller } = openEditor(
+      new ContractController(
+        null,
+        () => world.tables,
+        async () => {
+          if (refuse) throw new PickerNeedsTapError();
+          return files(1);
+        },
+      ),
+    );
+    await controller.requestPickPermission();
+    expect(toasts()).toEqual([TAP_AGAIN_TOAST]);
+    refuse = false;
+    await controller.requestPickPermission();
+    expect(controller.pickedImages).toHaveLength(1);
   });
 });

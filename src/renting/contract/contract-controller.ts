@@ -1,6 +1,6 @@
 import { container } from '../../platform/container';
 import type { RouteArguments } from '../../platform/navigator';
-import { pickPhotos } from '../../platform/photo-picker';
+import { PickerNeedsTapError, pickPhotos } from '../../platform/photo-picker';
 import { NotAnImageError, type PhotoStore, photoStore } from '../../platform/photo-store';
 import { BaseController } from '../../services/ads/base-controller';
 import { AppLog } from '../../services/app-log';
@@ -20,6 +20,7 @@ export const NOT_AN_IMAGE_TOAST = '只能选择图片文件';
 export const PHOTO_COPY_FAILED_TOAST = '图片保存失败，请重试';
 export const PERMISSION_UNAVAILABLE_TOAST = '存储权限受限，无法选择图片，请在系统设置中允许访问';
 export const PERMISSION_FAILED_TOAST = '无法获取存储权限，请稍后重试';
+export const TAP_AGAIN_TOAST = '请再次点击添加图片';
 
 export type PhotoPicker = (maxCount: number) => Promise<readonly File[]>;
 
@@ -99,6 +100,9 @@ export class ContractController extends BaseController {
         return;
       }
       if (granted && !this.isClosed) await this.pickImages();
+    } catch (error) {
+      if (!(error instanceof PickerNeedsTapError)) throw error;
+      showToast(TAP_AGAIN_TOAST);
     } finally {
       this.#picking = false;
     }
