@@ -1,4 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
+import type { SimPermissionPlugin } from '../src/platform/sim/permission-plugin';
 import { expectAccessible } from './a11y';
 import {
   BLUE,
@@ -163,4 +164,31 @@ test('deleting the last signing record shows the empty view and removes its phot
   await expect(contracts).toContainText('暂无签约记录');
   await expect(contracts.getByText(/条签约记录/)).toHaveCount(0);
   await expect.poll(() => storedPhotos(page)).toEqual([]);
+});
+
+test('a failed write keeps the editor with its photos and says so', async ({ page }) => {
+  await startApp(page);
+  const { editor } = await openNewContract(page);
+  await pickPhotos(page, [RED]);
+  await editor.getByRole('button', { name: /签约时间/ }).click();
+  await confirmDateSheet(page);
+  await page.evaluate(() => window.__roomnest!.failNextDatabaseWrites(1));
+  await editor.getByTestId('editor-save').click();
+  await expect(toast(page, '保存失败，请重试')).toBeVisible();
+  await expect(toast(page, '保存成功')).toHaveCount(0);
+  await onRoute(page, '/contractPage');
+  await expect(editor.getByTestId('photo-caption')).toHaveText('签约文件上传（1/6张）');
+});
+
+test('a storage permission the system restricts is explained, not ignored', async ({ page }) => {
+  await startApp(page);
+  const { editor } = await openNewContract(page);
+  await page.evaluate(() =>
+    window
+      .__roomnest!.sim!.plugin<SimPermissionPlugin>('com.roomnest/permissions')!
+      .script('storage', { status: 'restricted', onRequest: 'restricted' }),
+  );
+  await editor.getByRole('button', { name: '添加图片' }).click();
+  await expect(toast(page, '存储权限受限，无法选择图片，请在系统设置中允许访问')).toBeVisible();
+  await expect(page.getByTestId(PICKER_TEST_ID)).toHaveCount(0);
 });
