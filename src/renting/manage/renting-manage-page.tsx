@@ -331,7 +331,7 @@ function RentingManagePage() {
           position: 'absolute',
           inset: 0,
           overflowY: 'auto',
-          paddingTop: `calc(${SAFE_TOP} + ${w(40)}px)`,
+          paddingTop: `calc(${SAFE_TOP} + ${w(50)}px)`,
           paddingBottom: w(20),
         }}
       >
