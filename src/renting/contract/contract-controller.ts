@@ -21,6 +21,7 @@ export const PHOTO_COPY_FAILED_TOAST = '图片保存失败，请重试';
 export const PERMISSION_UNAVAILABLE_TOAST = '存储权限受限，无法选择图片，请在系统设置中允许访问';
 export const PERMISSION_FAILED_TOAST = '无法获取存储权限，请稍后重试';
 export const TAP_AGAIN_TOAST = '请再次点击添加图片';
+export const PICK_FAILED_TOAST = '无法选择图片，请重试';
 
 export type PhotoPicker = (maxCount: number) => Promise<readonly File[]>;
 
@@ -101,8 +102,9 @@ export class ContractController extends BaseController {
       }
       if (granted && !this.isClosed) await this.pickImages();
     } catch (error) {
-      if (!(error instanceof PickerNeedsTapError)) throw error;
-      showToast(TAP_AGAIN_TOAST);
+      AppLog.log(`[Contract] picking photos failed: ${String(error)}`);
+      if (!this.isClosed)
+        showToast(error instanceof PickerNeedsTapError ? TAP_AGAIN_TOAST : PICK_FAILED_TOAST);
     } finally {
       this.#picking = false;
     }
