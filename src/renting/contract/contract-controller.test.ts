@@ -81,6 +81,14 @@ describe('picking photos', () => {
     expect(picks).toEqual([6, 2]);
   });
 
+  it('never holds more than six, even when two pickers report back together', async () => {
+    const { controller } = editor();
+    nextPick = files(4);
+    await Promise.all([controller.pickImages(), controller.pickImages()]);
+    expect(controller.pickedImages).toHaveLength(6);
+    expect(world.photos.photos.size).toBe(6);
+  });
+
   it('copies each photo under a path of its own, with no ","', async () => {
     const { controller } = editor();
     const same = pngFile('same.png');
