@@ -45,6 +45,16 @@ export class DbManager {
     }
   }
 
+  /**
+   * Closes the database when the app ends, so another window can open it at once; the tables are
+   * out of reach afterwards.
+   */
+  async close(): Promise<void> {
+    const database = this.#database;
+    this.#database = undefined;
+    await database?.close();
+  }
+
   get checkItemDao(): CheckItemDao {
     return this.database.checkItemDao;
   }

@@ -1,4 +1,4 @@
-import type { SqlDriver } from '../sqlite/sql-driver';
+import type { SqlDriver, SqlStatement } from '../sqlite/sql-driver';
 import { type EntityMapping, rowValues } from './entity-mapping';
 
 const quoted = (name: string) => `\`${name}\``;
@@ -29,9 +29,12 @@ export class InsertionAdapter<T, Column extends string> {
   /** One statement per record, in list order, committed together; nothing at all for an empty list. */
   async insertList(entities: readonly T[]): Promise<void> {
     if (entities.length === 0) return;
-    await this.driver.batch(
-      entities.map((entity) => ({ sql: this.sql, params: rowValues(this.mapping, entity) })),
-    );
+    await this.driver.batch(this.statements(entities));
+  }
+
+  /** The insert statements of the records, for a caller that commits them with other writes. */
+  statements(entities: readonly T[]): SqlStatement[] {
+    return entities.map((entity) => ({ sql: this.sql, params: rowValues(this.mapping, entity) }));
   }
 }
 

@@ -9,6 +9,8 @@ import {
 import { limitEdit } from './grapheme-text';
 import { TextFieldController, useControllerText } from './text-field-controller';
 
+type FieldElement = HTMLInputElement | HTMLTextAreaElement;
+
 export interface LimitedTextFieldProps {
   controller?: TextFieldController;
   /** The most characters the field takes, counted as a person counts them. */
@@ -20,12 +22,12 @@ export interface LimitedTextFieldProps {
   placeholderColor?: string;
   label?: string;
   testId?: string;
-  /** A box of this many lines that wraps its text, instead of a single line. */
+  /** Makes it a multi-line field showing this many lines; Enter then starts a new line. */
   lines?: number;
 }
 
 /**
- * A single-line field whose length limit counts characters as a person does, and which never
+ * A single-line (or, with `lines`, multi-line) field whose length limit counts characters as a person does, and which never
  * cuts an input method's composition in the middle: the limit applies once it is committed.
  */
 export function LimitedTextField({
@@ -61,7 +63,7 @@ export function LimitedTextField({
     bound.text = limited;
   };
 
-  const onChange = (event: ChangeEvent<HTMLInputElement | HTMLTextAreaElement>) => {
+  const onChange = (event: ChangeEvent<FieldElement>) => {
     const next = event.currentTarget.value;
     if (beforeComposition.current !== null) {
       bound.text = next;
@@ -74,13 +76,13 @@ export function LimitedTextField({
     beforeComposition.current = bound.text;
   };
 
-  const onCompositionEnd = (event: CompositionEvent<HTMLInputElement | HTMLTextAreaElement>) => {
+  const onCompositionEnd = (event: CompositionEvent<FieldElement>) => {
     const previous = beforeComposition.current ?? bound.text;
     beforeComposition.current = null;
     commit(previous, event.currentTarget.value, event.currentTarget.selectionStart);
   };
 
-  const shared = {
+  const common = {
     'data-testid': testId,
     'aria-label': label,
     value: text,
@@ -96,13 +98,13 @@ export function LimitedTextField({
       <textarea
         ref={input}
         rows={lines}
-        // biome-ignore lint/a11y/noAutofocus: a page that asks for the text may focus it on request.
+        // biome-ignore lint/a11y/noAutofocus: the dialog that asks for the text focuses it on request.
         autoFocus={autoFocus}
-        {...shared}
-        style={{ ...shared.style, resize: 'none' }}
+        {...common}
+        style={{ ...common.style, resize: 'none' }}
       />
     );
   }
   // biome-ignore lint/a11y/noAutofocus: the dialog that asks for the text focuses it on request.
-  return <input ref={input} type="text" autoFocus={autoFocus} {...shared} />;
+  return <input ref={input} type="text" autoFocus={autoFocus} {...common} />;
 }
