@@ -324,7 +324,7 @@ function RentingManagePage() {
       style={{ position: 'relative', background: argbToCss(AppColors.pageBackground), overflow: 'hidden' }}
     >
       <div style={{ position: 'absolute', top: 0, left: 0, right: 0 }}>
-        <KitImage asset="assets/images/common/img_bg_mine.png" width={w(375)} height={w(240)} fit="cover" />
+        <KitImage asset="assets/images/common/img_bg_mine.png" width={w(375)} fit="fitWidth" />
       </div>
       <div
         style={{
