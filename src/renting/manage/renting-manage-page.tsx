@@ -323,7 +323,16 @@ function RentingManagePage() {
       className="rn-fill"
       style={{ position: 'relative', background: argbToCss(AppColors.pageBackground), overflow: 'hidden' }}
     >
-      <div style={{ position: 'absolute', top: 0, left: 0, right: 0 }}>
+      {/* The image ends in white; it fades into the grey page instead of ending in a seam. */}
+      <div
+        style={{
+          position: 'absolute',
+          top: 0,
+          left: 0,
+          right: 0,
+          maskImage: 'linear-gradient(#000 60%, transparent)',
+        }}
+      >
         <KitImage asset="assets/images/common/img_bg_mine.png" width={w(375)} fit="fitWidth" />
       </div>
       <div
