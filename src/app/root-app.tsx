@@ -5,7 +5,9 @@ import { useObservable } from '../platform/observable';
 import { readPackageInfo } from '../platform/package-info';
 import { screenMetrics } from '../platform/screen';
 import { AppGlobals } from '../services/app-globals';
+import { ALWAYS_KEPT, KeepAliveContext } from '../uikit/controls/keep-alive-box';
 import { LoadingOverlayHost } from '../uikit/loading-overlay';
+import { ExplanationBarLayer } from '../uikit/overlays/explanation-bar';
 import { ModalLayer } from '../uikit/overlays/modal-layer';
 import { PageLayer } from '../uikit/overlays/page-layer';
 import { ToastLayer } from '../uikit/toast';
@@ -71,8 +73,12 @@ export function RootApp({ navigator }: { navigator: AppNavigator }) {
             style={{ WebkitTextSizeAdjust: '100%' }}
             onClick={unfocusOnTapOutside}
           >
-            <PageLayer navigator={navigator} />
-            <ModalLayer />
+            {/* The shell keeps its pages alive: nothing it holds is discarded while it lives. */}
+            <KeepAliveContext.Provider value={ALWAYS_KEPT}>
+              <PageLayer navigator={navigator} />
+              <ModalLayer />
+              <ExplanationBarLayer />
+            </KeepAliveContext.Provider>
           </div>
         </LoadingOverlayHost>
       </ToastLayer>

@@ -10,6 +10,7 @@ import type { PermissionStatus } from '../platform/permissions';
 import { openPreferences, resetPreferencesForTests } from '../platform/preferences';
 import { testRoutes } from '../platform/testing/test-routes';
 import { prefsGetBool, prefsSetBool } from '../storage/pref-keys';
+import { ExplanationBarLayer } from '../uikit/overlays/explanation-bar';
 import { ModalLayer } from '../uikit/overlays/modal-layer';
 import { AppGlobals } from './app-globals';
 import { CoreController } from './core-controller';
@@ -60,6 +61,7 @@ beforeEach(async () => {
   installNavigator(navigator);
   await navigator.open('/a');
   await navigator.open('/b');
+  render(<ExplanationBarLayer />);
 });
 
 afterEach(async () => {

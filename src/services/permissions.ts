@@ -1,8 +1,8 @@
 import { type Permission, PermissionService, type PermissionStatus } from '../platform/permissions';
 import { permissionAskedKey, prefsGetBool, prefsSetBool } from '../storage/pref-keys';
+import { showPermissionExplanation } from '../uikit/overlays/explanation-bar';
 import { appName } from './app-globals';
 import { AppLog } from './app-log';
-import { showPermissionExplanation } from './permissions-bar';
 import { setting } from './settings';
 
 /** The permission service's channel, shared with the native side. */

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { type ColorValue, colorToCss } from './color';
+import { argbToCss, type ColorValue } from './color';
 
 /** The icon font's default glyph size. */
 export const DEFAULT_ICON_SIZE = 24;
@@ -118,7 +118,7 @@ function GlyphIcon({
   size = DEFAULT_ICON_SIZE,
   color,
 }: IconProps & { glyphs: ReadonlyMap<number, Glyph> }) {
-  const paint = color === undefined ? 'currentColor' : colorToCss(color);
+  const paint = color === undefined ? 'currentColor' : argbToCss(color);
   return (
     <span
       aria-hidden="true"

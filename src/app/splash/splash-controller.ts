@@ -13,6 +13,7 @@ import { getRealChannel } from '../../services/device-ids';
 import { channelState } from '../../services/project-config';
 import { openAppDatabase } from '../../storage/open-app-database';
 import { PrefKeys, prefsGetBool, prefsSetBool } from '../../storage/pref-keys';
+import { AppColors } from '../../uikit/app-colors';
 import { loadConfigChannel } from '../config-channel';
 
 export const MAIN_ROUTE = '/main';
@@ -102,11 +103,11 @@ export class SplashController extends BaseController {
     }
     showPrivacyGuideDialog({
       appName: AppGlobals.packageInfo?.appName ?? '',
-      buttonColorStart: '#FF0D72FF',
-      buttonColorEnd: '#FF0D72FF',
+      buttonColorStart: AppColors.primary,
+      buttonColorEnd: AppColors.primary,
       businessId,
       checkboxVariant: channelState.adChannelCode === '003' && AdUtil.role === UserRole.blacklisted,
-      linkColor: '#FF0D72FF',
+      linkColor: AppColors.primary,
       onUserAgreementTap: () => this.openUserAgreement('用户协议'),
       onPrivacyPolicyTap: this.openPrivacyPolicy,
       onDisagree: () => exitApp(0),

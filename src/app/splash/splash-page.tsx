@@ -6,7 +6,7 @@ import { AppGlobals } from '../../services/app-globals';
 import { appDatabaseState } from '../../storage/open-app-database';
 import { AppColors } from '../../uikit/app-colors';
 import { assetUrl } from '../../uikit/assets';
-import { argbToCss, cssColor } from '../../uikit/color';
+import { argbToCss } from '../../uikit/color';
 import { KitImage } from '../../uikit/kit/kit-image';
 import { DARK_ICONS_STYLE, useSystemBarStyle } from '../../uikit/system-bar-style';
 import { DatabaseOpenFailure } from './database-open-failure';
@@ -51,7 +51,7 @@ export function SplashPage() {
             height: w(6),
             marginTop: w(15),
             borderRadius: w(22),
-            background: cssColor('#FFEDF1F1'),
+            background: argbToCss('#FFEDF1F1'),
           }}
         >
           <div className="rn-splash-bar-fill" style={{ background: PRIMARY }} />
@@ -64,7 +64,7 @@ export function SplashPage() {
             radius={w(8)}
           />
           <span
-            style={{ marginLeft: w(10), color: cssColor('#FF000000'), fontSize: sp(16), fontWeight: 600 }}
+            style={{ marginLeft: w(10), color: argbToCss('#FF000000'), fontSize: sp(16), fontWeight: 600 }}
           >
             {AppGlobals.packageInfo?.appName ?? ''}
           </span>

@@ -90,7 +90,7 @@ function StartGuideDialog({ controller, close, onUse, onClose }: StartGuideDialo
   };
   return (
     <DialogPage>
-      <div style={{ maxHeight: '100%', overflowY: 'auto', display: 'flex', flexDirection: 'column' }}>
+      <div style={{ display: 'flex', flexDirection: 'column' }}>
         {controller.count < 4 && <CountBadge count={controller.count} />}
         {controller.closable && (
           <button

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { AppNavigator } from '../../platform/navigator';
+import { measure, screenMetrics, w } from '../../platform/screen';
 import { closeLeftoverOverlays, installTestNavigator, renderAppHosts } from '../testing/overlay-test-host';
 import { type CloseModal, showDialog } from './modal-layer';
 
@@ -86,5 +87,28 @@ describe('a dialog and the keyboard', () => {
     act(() => navigator.back());
     expect(pagesAreInert()).toBe(true);
     expect(screen.getByRole('dialog').contains(document.activeElement)).toBe(true);
+  });
+});
+
+describe('a dialog and the screen', () => {
+  afterEach(() => {
+    screenMetrics.value = measure(375, 812);
+  });
+
+  it('is built again with the new design units when the screen changes', () => {
+    act(() => {
+      void showDialog(() => <div data-testid="sized" style={{ width: w(100) }} />, { label: '尺寸' });
+    });
+    expect(screen.getByTestId('sized').style.width).toBe('100px');
+    act(() => {
+      screenMetrics.value = measure(300, 650);
+    });
+    expect(screen.getByTestId('sized').style.width).toBe('80px');
+  });
+
+  it('measures a wide window as the phone-wide column in its middle', () => {
+    expect(measure(1280, 800).width).toBe(430);
+    expect(measure(812, 375).scaleWidth).toBeCloseTo(430 / 375);
+    expect(measure(414, 896).width).toBe(414);
   });
 });

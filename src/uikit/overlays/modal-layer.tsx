@@ -1,6 +1,7 @@
 import { type KeyboardEvent, type PointerEvent, type ReactNode, useEffect, useRef, useState } from 'react';
 import { nav } from '../../platform/navigation';
 import { Observable, useObservable } from '../../platform/observable';
+import { screenMetrics } from '../../platform/screen';
 
 export type ModalKind = 'dialog' | 'sheet';
 
@@ -16,7 +17,8 @@ export interface ModalOptions {
 interface ModalEntry {
   readonly id: number;
   readonly kind: ModalKind;
-  readonly content: ReactNode;
+  /** Builds the content on every render, so its sizes follow the screen. */
+  readonly build: (close: CloseModal) => ReactNode;
   readonly barrierDismissible: boolean;
   readonly label: string | undefined;
   /** The page that was on top when it opened: it shows only while that page is on top. */
@@ -48,7 +50,7 @@ function open(
     const entry: ModalEntry = {
       id: nextId++,
       kind,
-      content: build(close),
+      build,
       barrierDismissible: options.barrierDismissible ?? true,
       label: options.label,
       anchorRouteId: nav().current?.id ?? null,
@@ -159,7 +161,7 @@ interface FrameProps {
 function DialogFrame({ entry, shown }: FrameProps) {
   return (
     <ModalFrame entry={entry} shown={shown}>
-      <div className="rn-modal-dialog">{entry.content}</div>
+      <div className="rn-modal-dialog">{entry.build(entry.close)}</div>
     </ModalFrame>
   );
 }
@@ -226,7 +228,7 @@ function SheetFrame({ entry, shown }: FrameProps) {
         onPointerUp={onPointerEnd}
         onPointerCancel={onPointerEnd}
       >
-        {entry.content}
+        {entry.build(entry.close)}
       </div>
     </ModalFrame>
   );
@@ -251,6 +253,8 @@ export function useModalShowing(): boolean {
  */
 export function ModalLayer() {
   const entries = useObservable(modals);
+  // A resize or a rotation builds every open modal again with the new design units.
+  useObservable(screenMetrics);
   const top = useObservable(nav().stack).at(-1)?.id ?? null;
   const active = entries.findLast((entry) => isShown(entry, top));
   return entries.map((entry) => {

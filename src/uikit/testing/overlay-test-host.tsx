@@ -4,6 +4,7 @@ import { container } from '../../platform/container';
 import { installNavigator, nav } from '../../platform/navigation';
 import { AppNavigator, definePage, type PageModule } from '../../platform/navigator';
 import { LoadingOverlayHost } from '../loading-overlay';
+import { ExplanationBarLayer } from '../overlays/explanation-bar';
 import { ModalLayer } from '../overlays/modal-layer';
 import { PageLayer } from '../overlays/page-layer';
 import { ToastLayer } from '../toast';
@@ -34,6 +35,7 @@ export function renderAppHosts(navigator: AppNavigator) {
       <LoadingOverlayHost>
         <PageLayer navigator={navigator} />
         <ModalLayer />
+        <ExplanationBarLayer />
       </LoadingOverlayHost>
     </ToastLayer>,
   );
