@@ -15,4 +15,5 @@ export const failures = {
   badSign: (): Envelope => ({ code: 4002, msg: '签名校验失败', data: null }),
   badSmsCode: (): Envelope => ({ code: 4003, msg: '验证码错误或已过期', data: null }),
   tooManyCodes: (): Envelope => ({ code: 4004, msg: '验证码发送过于频繁，请稍后再试', data: null }),
+  badWechatCode: (): Envelope => ({ code: 4005, msg: '微信授权已失效，请重新登录', data: null }),
 };

@@ -7,6 +7,8 @@ const settings = readStandInSettings();
 const running = await startStandIn({
   port: settings.port,
   signingKey: settings.signingKey,
+  testSmsCode: settings.testSmsCode,
+  wechatCodePrefix: settings.wechatCodePrefix,
   dataDir: fileURLToPath(new URL('./data', import.meta.url)),
 });
 console.log(`[stand-in] API at ${running.url}/api, world time at ${running.url}/api/ip`);
