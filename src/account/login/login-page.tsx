@@ -116,13 +116,20 @@ function AgreementRow({ controller }: { controller: LoginController }) {
       }}
     >
       <label
-        style={{ display: 'flex', alignItems: 'center', gap: w(8), minHeight: w(32), cursor: 'pointer' }}
+        style={{
+          position: 'relative',
+          display: 'flex',
+          alignItems: 'center',
+          gap: w(8),
+          minHeight: w(32),
+          cursor: 'pointer',
+        }}
       >
         <input
           type="checkbox"
           checked={controller.agreed}
           onChange={controller.toggleAgree}
-          style={{ position: 'absolute', opacity: 0, width: 1, height: 1, margin: 0 }}
+          style={{ position: 'absolute', inset: 0, opacity: 0, width: '100%', height: '100%', margin: 0 }}
         />
         <KitImage
           asset={`${IMAGES}${controller.agreed ? 'icon_login_selected.png' : 'icon_login_no_select.png'}`}
