@@ -10,6 +10,8 @@ const running = await startStandIn({
   testSmsCode: settings.testSmsCode,
   wechatCodePrefix: settings.wechatCodePrefix,
   dataDir: fileURLToPath(new URL('./data', import.meta.url)),
+  // The local stand-in serves development and tests only: its debug switches are on.
+  debugSwitches: true,
 });
 console.log(`[stand-in] API at ${running.url}/api, world time at ${running.url}/api/ip`);
 

@@ -29,8 +29,8 @@ const modes = {
   },
   /**
    * Cold starts of the release build, each in a new profile: navigation to the splash page
-   * painted, and to the main page painted. A returning user inside a temporary VIP window, so
-   * no ad and no dialog takes any time.
+   * painted, and to the main page painted (the home tab's first renting step on screen). A
+   * returning user inside a temporary VIP window, so no ad and no dialog takes any time.
    */
   start: {
     build: RELEASE_BUILD,
@@ -69,25 +69,26 @@ function seedReturningUser() {
     finish = resolve;
   });
   window.__benchMarks = { done };
-  const paintedAt = (name) =>
-    requestAnimationFrame(() =>
-      setTimeout(() => {
-        marks[name] = performance.now();
-        if (marks.splash !== undefined && marks.main !== undefined) finish(marks);
-      }, 0),
-    );
+  const noteMark = (name, at) => {
+    if (marks[name] !== undefined) return;
+    marks[name] = at;
+    if (marks.splash !== undefined && marks.main !== undefined) finish(marks);
+  };
   const observer = new MutationObserver(() => {
-    if (marks.splash === undefined && !marks.splashSeen && document.querySelector('[data-route="/splash"]')) {
+    if (!marks.splashSeen && document.querySelector('[data-route="/splash"]')) {
       marks.splashSeen = true;
-      paintedAt('splash');
-    }
-    if (!marks.mainSeen && document.querySelector('[data-testid="main-page"]')) {
-      marks.mainSeen = true;
       observer.disconnect();
-      paintedAt('main');
+      requestAnimationFrame(() => setTimeout(() => noteMark('splash', performance.now()), 0));
     }
   });
   observer.observe(document, { childList: true, subtree: true });
+  // The main page counts as painted when the home tab's first renting step is on screen: the
+  // browser's own render time of that element (Element Timing), not a mark the app sets.
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) {
+      if (entry.identifier === 'home-first-step') noteMark('main', entry.renderTime || entry.loadTime);
+    }
+  }).observe({ type: 'element', buffered: true });
 }
 
 /** CHROMIUM_PATH, else the first chromium on PATH, as in playwright.config.ts: never a downloaded browser. */

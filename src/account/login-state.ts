@@ -1,7 +1,4 @@
 import { UserInfoBean } from '../models/app-server-beans';
-import { container } from '../platform/container';
-import type { ControllerType } from '../platform/controller';
-import type { AdPolicyController } from '../services/ads/ad-policy-controller';
 import { findMainController } from '../services/ads/main-controller-ref';
 import { requestUserInfo } from '../services/api/api-calls';
 import { ApiCallFailed } from '../services/api/api-errors';

@@ -1,10 +1,11 @@
-import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { type ReactNode, useEffect, useId, useRef, useState } from 'react';
 import { h, sp, w } from '../platform/screen';
 import { argbToCss, type ColorValue, colorToCss, cssColor, withOpacity } from '../uikit/color';
 import { MaterialIcon } from '../uikit/icons';
 import { Alignment } from '../uikit/kit/geometry';
 import { LiteBox, LiteColumn, LiteImage, LiteRow } from '../uikit/kit/lite-box';
 import { showDialog } from '../uikit/overlays/modal-layer';
+import { ScrollArea } from '../uikit/scroll-area';
 import { showLowToast } from '../uikit/toast';
 
 export interface PrivacyGuideOptions {
@@ -62,6 +63,7 @@ function Link({
   return (
     <button
       type="button"
+      className="rn-agreement-link"
       style={{ ...INLINE_BUTTON, color: colorToCss(color), fontSize }}
       onClick={(event) => {
         event.stopPropagation();
@@ -75,6 +77,7 @@ function Link({
 
 function PrivacyGuideDialog({ options, close }: { options: PrivacyGuideOptions; close: () => void }) {
   const [agreed, setAgreed] = useState(false);
+  const titleId = useId();
   const closing = useRef(false);
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
   useEffect(
@@ -177,7 +180,6 @@ function PrivacyGuideDialog({ options, close }: { options: PrivacyGuideOptions; 
       gradientBegin={Alignment.topCenter}
       gradientEnd={Alignment.bottomCenter}
       onTap={onReadAndAgree}
-      label="已阅读并同意"
     >
       <LiteColumn alignment={Alignment.center}>
         <div style={{ display: 'flex', alignItems: 'center', gap: w(5) }}>
@@ -212,10 +214,19 @@ function PrivacyGuideDialog({ options, close }: { options: PrivacyGuideOptions; 
         <div style={{ position: 'absolute', top: -w(42), left: '50%', transform: 'translateX(-50%)' }}>
           <LiteImage name="icon_privacy_dialog.png" width={w(134)} alt="" />
         </div>
-        <div style={{ maxHeight: h(240), overflowY: 'auto', alignSelf: 'stretch' }}>
-          <div style={{ color: cssColor('#1C1F29'), fontSize: sp(18), fontWeight: 700, textAlign: 'center' }}>
+        <ScrollArea labelledBy={titleId} style={{ maxHeight: h(240), alignSelf: 'stretch' }}>
+          <h2
+            id={titleId}
+            style={{
+              margin: 0,
+              color: cssColor('#1C1F29'),
+              fontSize: sp(18),
+              fontWeight: 700,
+              textAlign: 'center',
+            }}
+          >
             个人信息保护指引
-          </div>
+          </h2>
           <div style={{ color: cssColor('#FF666666'), fontSize: sp(14), fontWeight: 700, marginTop: h(10) }}>
             {`欢迎使用${options.appName}（${options.businessId}）!`}
           </div>
@@ -232,11 +243,12 @@ function PrivacyGuideDialog({ options, close }: { options: PrivacyGuideOptions; 
               {line}
             </p>
           ))}
-        </div>
+        </ScrollArea>
         {agreementBlock}
         {agreeButton}
         <button
           type="button"
+          className="rn-agreement-decline"
           onClick={options.onDisagree}
           style={{
             marginTop: h(10),

@@ -45,7 +45,10 @@ export function SettingCell({ label, labelColor, value, background, onTap }: Set
         textAlign: 'left',
       }}
     >
-      <span style={{ fontSize: sp(16), fontWeight: 700, color: colorToCss(labelColor), flexShrink: 0 }}>
+      <span
+        className="rn-setting-cell-label"
+        style={{ fontSize: sp(16), fontWeight: 700, color: colorToCss(labelColor), flexShrink: 0 }}
+      >
         {label}
       </span>
       <span

@@ -1,13 +1,13 @@
 import { type MouseEvent, type ReactNode, useEffect, useState } from 'react';
 import { appExitCode } from '../platform/app-exit';
 import type { AppNavigator } from '../platform/navigator';
-import { NavigatorView } from '../platform/navigator-view';
 import { useObservable } from '../platform/observable';
 import { readPackageInfo } from '../platform/package-info';
 import { screenMetrics } from '../platform/screen';
 import { AppGlobals } from '../services/app-globals';
 import { LoadingOverlayHost } from '../uikit/loading-overlay';
 import { ModalLayer } from '../uikit/overlays/modal-layer';
+import { PageLayer } from '../uikit/overlays/page-layer';
 import { ToastLayer } from '../uikit/toast';
 
 const INTERACTIVE =
@@ -71,7 +71,7 @@ export function RootApp({ navigator }: { navigator: AppNavigator }) {
             style={{ WebkitTextSizeAdjust: '100%' }}
             onClick={unfocusOnTapOutside}
           >
-            <NavigatorView navigator={navigator} />
+            <PageLayer navigator={navigator} />
             <ModalLayer />
           </div>
         </LoadingOverlayHost>

@@ -26,8 +26,9 @@ function PageHost({ route, visible, animate }: { route: PageRoute; visible: bool
     return () => cancelAnimationFrame(frame);
   }, [route, visible]);
   const Page = route.page;
+  // The page on top is the document's one main landmark; the others are not rendered.
   return (
-    <div
+    <main
       className={animate ? 'rn-page rn-page-enter' : 'rn-page'}
       style={{ display: visible ? 'flex' : 'none' }}
       aria-hidden={!visible}
@@ -36,7 +37,7 @@ function PageHost({ route, visible, animate }: { route: PageRoute; visible: bool
       <RouteContext.Provider value={route}>
         <Page />
       </RouteContext.Provider>
-    </div>
+    </main>
   );
 }
 

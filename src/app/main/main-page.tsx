@@ -63,14 +63,16 @@ const tabBodiesOf = new WeakMap<PageRoute, TabBodies>();
 function TabBody({ controller, bodies }: { controller: MainController; bodies: TabBodies }) {
   useControllerUpdate(controller, PAGE_ID);
   const pages = useObservable(bodies.pages);
+  const titles = buildMainTabs().map((tab) => tab.title);
   // Every tab stays mounted once built; only the current one shows. Swiping never changes tabs.
   return (
     <div className="rn-fill" style={{ position: 'relative', overflow: 'hidden' }}>
       {pages.map((Page, index) => (
-        <section
+        <div
           // biome-ignore lint/suspicious/noArrayIndexKey: the tab's position is its identity.
           key={index}
-          aria-hidden={index !== controller.currentTab}
+          role="tabpanel"
+          aria-label={titles[index]}
           data-tab={index}
           style={{
             position: 'absolute',
@@ -79,7 +81,7 @@ function TabBody({ controller, bodies }: { controller: MainController; bodies: T
           }}
         >
           <KeepAliveContext.Provider value={ALWAYS_KEPT}>{Page && <Page />}</KeepAliveContext.Provider>
-        </section>
+        </div>
       ))}
     </div>
   );

@@ -12,6 +12,7 @@ import {
   type SystemBarStyle,
   useSystemBarStyle,
 } from '../system-bar-style';
+import { Heading } from './heading';
 
 export interface CommonAppBarProps {
   backgroundColor: ColorValue;
@@ -72,7 +73,8 @@ export function CommonAppBar(props: CommonAppBarProps) {
           alignItems: 'center',
         }}
       >
-        <h1
+        <Heading
+          text={props.title}
           style={{
             position: 'absolute',
             left: TITLE_INSET,
@@ -86,9 +88,7 @@ export function CommonAppBar(props: CommonAppBarProps) {
             overflow: 'hidden',
             textOverflow: 'ellipsis',
           }}
-        >
-          {props.title}
-        </h1>
+        />
         <button
           type="button"
           className="rn-kit-button"

@@ -4,6 +4,7 @@ import { type ColorValue, colorToCss } from '../color';
 import { r } from '../design-units';
 import { CupertinoGlyphs, CupertinoIcon } from '../icons';
 import { SAFE_TOP } from '../safe-area';
+import { Heading } from './heading';
 
 export interface TitleBarProps {
   title: string;
@@ -37,7 +38,8 @@ export function TitleBar({ title, titleColor, backgroundColor }: TitleBarProps) 
         >
           <CupertinoIcon codePoint={CupertinoGlyphs.back} size={r(24)} color={titleColor} />
         </button>
-        <h1
+        <Heading
+          text={title}
           style={{
             margin: `0 ${TITLE_SPACING}px`,
             flex: '1 1 0px',
@@ -49,9 +51,7 @@ export function TitleBar({ title, titleColor, backgroundColor }: TitleBarProps) 
             overflow: 'hidden',
             textOverflow: 'ellipsis',
           }}
-        >
-          {title}
-        </h1>
+        />
       </div>
     </header>
   );

@@ -95,7 +95,14 @@ export function DatePickerSheet({ minDate, initialDate, onCancel, onConfirm }: D
           <FadeButton
             height={40}
             decoration={{ color: '#FFF8F8F8', borderRadius: 20 }}
-            child={<span style={{ ...LABEL_STYLE, color: cssColor('#FF999999') }}>取消</span>}
+            child={
+              <span
+                className="rn-date-picker-cancel"
+                style={{ ...LABEL_STYLE, color: cssColor('#FF999999') }}
+              >
+                取消
+              </span>
+            }
             onTap={onCancel}
           />
         </div>

@@ -88,6 +88,8 @@ function StyleTwoButtons({ onCancel, onConfirm }: { onCancel: () => void; onConf
           height={h(40)}
           alignment={Alignment.center}
           onTap={onConfirm}
+          className="rn-app-dialog-confirm"
+          testId="app-dialog-confirm-pill"
         />
       </KitExpanded>
     </KitRow>

@@ -16,6 +16,7 @@ function ProgressLine({ progress }: { progress: Observable<number> }) {
   return (
     <div
       role="progressbar"
+      aria-label="网页加载进度"
       aria-valuemin={0}
       aria-valuemax={100}
       aria-valuenow={Math.round(value * 100)}

@@ -20,7 +20,7 @@ export function WebFrame({ controller, title }: { controller: WebViewController;
           alignItems: 'center',
           justifyContent: 'center',
           gap: w(12),
-          color: colorToCss(AppColors.textHint),
+          color: colorToCss(AppColors.textSecondary),
           fontSize: sp(14),
         }}
       >
