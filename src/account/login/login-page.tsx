@@ -172,7 +172,7 @@ export function LoginPage() {
       }}
     >
       <CommonAppBar backgroundColor={TRANSPARENT} darkIcons title="登录" />
-      <main style={{ flex: 1, minHeight: 0, overflowY: 'auto', display: 'flex', flexDirection: 'column' }}>
+      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', display: 'flex', flexDirection: 'column' }}>
         <div style={{ display: 'flex', justifyContent: 'center', marginTop: w(60) }}>
           <KitImage asset={LAUNCHER_ICON} width={w(100)} height={w(100)} radius={w(20)} />
         </div>
@@ -222,7 +222,7 @@ export function LoginPage() {
         <div style={{ flex: 1, minHeight: w(40) }} />
         <OtherWays controller={controller} />
         <AgreementRow controller={controller} />
-      </main>
+      </div>
     </div>
   );
 }
