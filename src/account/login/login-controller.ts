@@ -18,7 +18,7 @@ export const AGREE_UPDATE_ID = 'agree';
 export const PHONE_LENGTH = 11;
 export const CODE_LENGTH = 4;
 /** The code button's idle value: no countdown is running. */
-const COUNTDOWN_IDLE = 60;
+export const COUNTDOWN_IDLE = 60;
 const TICK_MS = 1000;
 
 function logFailure(step: string): (error: unknown) => void {

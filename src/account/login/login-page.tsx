@@ -13,6 +13,7 @@ import { DigitsField } from './digits-field';
 import {
   AGREE_UPDATE_ID,
   CODE_LENGTH,
+  COUNTDOWN_IDLE,
   COUNTDOWN_UPDATE_ID,
   LoginController,
   PHONE_LENGTH,
@@ -59,7 +60,7 @@ function FormRow({ icon, children, top }: { icon: string; children: ReactNode; t
 /** "获取验证码" while idle, the seconds left while counting. */
 function CodeButton({ controller }: { controller: LoginController }) {
   useControllerUpdate(controller, COUNTDOWN_UPDATE_ID);
-  const idle = controller.countDownTime === 60;
+  const idle = controller.countDownTime === COUNTDOWN_IDLE;
   return (
     <button
       type="button"

@@ -7,7 +7,7 @@ const ERR_USER_CANCEL = -2;
 const ERR_AUTH_DENIED = -4;
 
 /** The prefix of every authorisation code the simulated WeChat hands out; the stand-in server accepts these. */
-export const SIM_WECHAT_CODE_PREFIX = 'sim-';
+const SIM_WECHAT_CODE_PREFIX = 'sim-';
 
 interface AuthRequest {
   scope: string;
