@@ -61,11 +61,13 @@ export class WeChatManager {
   readonly #subscription: Subscription;
 
   private constructor(private readonly plugin: WeChatPlugin) {
-    let appId = '';
+    let appId: string;
     try {
       appId = getWxAppId() || fallbackAppId();
     } catch (error) {
+      // A malformed project configuration must not take the WeChat login down with it.
       logFailure('reading the app id')(error);
+      appId = fallbackAppId();
     }
     plugin.registerApp(appId).catch(logFailure('registerApp'));
     this.#subscription = plugin.onResponse((response) => this.onResponse(response));
@@ -79,9 +81,13 @@ export class WeChatManager {
   ): Promise<void> {
     const pending: PendingLogin = { state: randomState(), onSuccess, signal };
     this.#pending = pending;
-    signal?.addEventListener('abort', () => {
-      if (this.#pending === pending) this.#pending = null;
-    });
+    signal?.addEventListener(
+      'abort',
+      () => {
+        if (this.#pending === pending) this.#pending = null;
+      },
+      { once: true },
+    );
     const installed = await this.plugin.isInstalled();
     if (this.#pending !== pending) return;
     if (!installed) {
