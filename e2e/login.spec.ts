@@ -23,6 +23,19 @@ function recordPosts(page: Page, path: string): Request[] {
   return posts;
 }
 
+/** Every line the app writes to the console from now on. */
+function recordConsole(page: Page): string[] {
+  const lines: string[] = [];
+  page.on('console', (message) => lines.push(message.text()));
+  return lines;
+}
+
+function expectNotLogged(lines: readonly string[], secrets: readonly string[]): void {
+  const text = lines.join('\n');
+  expect(text, 'the debug log').toContain('Request');
+  for (const secret of secrets) expect(text, 'the debug log').not.toContain(secret);
+}
+
 /** Starts on "/main" as a returning user, opens the login page and keeps its result. */
 async function openLogin(page: Page): Promise<Locator> {
   await page.clock.install();
@@ -153,16 +166,23 @@ test.describe('phone and SMS-code login', () => {
     expect(await weChat(page).authRequests()).toBe(0);
   });
 
-  test('logs in with the test code: stores the token and closes the page with true', async ({ page }) => {
+  test('logs in with the test code: stores the token and closes the page with true, logging none of it', async ({
+    page,
+  }) => {
     const login = await openLogin(page);
+    const logLines = recordConsole(page);
     await fillForm(login, '13900003333', TEST_SMS_CODE);
     await login.getByRole('checkbox', { name: '我已同意' }).check();
     await expectAccessible(page, 'the filled login page');
     await login.getByRole('button', { name: '登录', exact: true }).tap();
     await expect.poll(() => loginResult(page)).toBe(true);
     await expect(page.getByRole('status')).toHaveText('登录成功');
-    expect(await storedPreference(page, 'token')).toMatch(/^[0-9a-f]{48}$/);
+    const token = (await storedPreference(page, 'token')) as string;
+    expect(token).toMatch(/^[0-9a-f]{48}$/);
     expect(await currentPath(page)).toBe('/main');
+    // The user information is loaded after the login; its reply carries the number too.
+    await expect.poll(() => storedPreference(page, 'user_info')).toContain('13900003333');
+    expectNotLogged(logLines, ['13900003333', `"${TEST_SMS_CODE}"`, token]);
   });
 });
 
@@ -181,6 +201,7 @@ test.describe('WeChat login and pay responses', () => {
   }) => {
     const login = await openLogin(page);
     const posts = recordPosts(page, '/login/wechatLogin');
+    const logLines = recordConsole(page);
     await login.getByRole('checkbox', { name: '我已同意' }).check();
     await login.getByRole('button', { name: '微信登录' }).tap();
     const sheet = page.getByRole('dialog', { name: '模拟微信授权' });
@@ -192,8 +213,10 @@ test.describe('WeChat login and pay responses', () => {
     const body = posts[0]!.postDataJSON() as Record<string, unknown>;
     expect(Object.keys(body).sort()).toEqual(['code', 'model', 'oaid', 'realChannel']);
     expect(body).toMatchObject({ code: expect.stringMatching(/^sim-[0-9a-f]{16}$/), realChannel: 'sim' });
-    expect(await storedPreference(page, 'token')).toMatch(/^[0-9a-f]{48}$/);
+    const token = (await storedPreference(page, 'token')) as string;
+    expect(token).toMatch(/^[0-9a-f]{48}$/);
     await expect(page.getByRole('status')).toHaveText('登录成功');
+    expectNotLogged(logLines, [body.code as string, token]);
   });
 
   test('a response with another state is ignored; the matching one logs in', async ({ page }) => {
