@@ -10,6 +10,7 @@ import { PrimaryButton } from '../../uikit/controls/primary-button';
 import { KitImage } from '../../uikit/kit/kit-image';
 import { SAFE_BOTTOM } from '../../uikit/safe-area';
 import { DigitsField } from './digits-field';
+import './login-page.css';
 import {
   AGREE_UPDATE_ID,
   CODE_LENGTH,
@@ -117,6 +118,7 @@ function AgreementRow({ controller }: { controller: LoginController }) {
       }}
     >
       <label
+        className="rn-login-agree"
         style={{
           position: 'relative',
           display: 'flex',
