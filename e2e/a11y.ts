@@ -29,9 +29,7 @@ export const FIXED_COLOUR_PAIRS: readonly { selector: string; colours: string }[
   { selector: '[data-testid="about-version"]', colours: '#FF999999 on white' },
   { selector: '[data-testid="about-channel"]', colours: '#FF999999 on white' },
   { selector: '[data-testid="feedback-counter"]', colours: '#FF9D9FA4 on white' },
-  { selector: '[role="tablist"] [role="tab"]', colours: 'tab titles #FF0D72FF / #FFC1C1C1 on white' },
   { selector: '[data-testid="manage-add"]', colours: '"添加" white on #FF0D72FF' },
-  { selector: '[data-testid="editor-save"]', colours: '"保存" white on #FF0D72FF' },
   { selector: '[data-testid="photo-add-tile"]', colours: '"＋" #FFCCCCCC on white' },
   { selector: '[data-testid="hobby-chip"][aria-pressed="true"]', colours: 'white on #8F0D72FF' },
   {

@@ -57,7 +57,7 @@ export async function startApp(page: Page): Promise<void> {
 /** The renting-manage tab, chosen in the tab bar. */
 export async function openManageTab(page: Page): Promise<Locator> {
   await page.getByRole('tab', { name: '租房管理' }).click();
-  const tab = page.locator('section[data-tab="2"]');
+  const tab = page.getByRole('tabpanel', { name: '租房管理' });
   await expect(tab.getByRole('heading', { name: '预约管理' })).toBeVisible();
   return tab;
 }

@@ -23,6 +23,8 @@ export interface TestHook {
   menuItem(title: string, typeCode?: string | null): MenuItemBean;
   /** The database figures of `npm run bench:db`, run on the real worker in a pool of their own. */
   databaseBench(runs: number): Promise<BenchSamples>;
+  /** The figures of `npm run bench:manage`, on the app's own database of a throw-away profile. */
+  manageBench(runs: number, count: number): Promise<BenchSamples>;
   /** The next `count` database writes fail, as a full disk would make them. */
   failNextDatabaseWrites(count: number): void;
 }
@@ -50,6 +52,8 @@ export function installTestHook(
     menuItem: (title, typeCode = null) => new MenuItemBean('', title, { typeCode }),
     databaseBench: (runs) =>
       import('../storage/database-bench').then((bench) => bench.runDatabaseBench(runs)),
+    manageBench: (runs, count) =>
+      import('../renting/manage/manage-bench').then((bench) => bench.runManageBench(runs, count)),
     failNextDatabaseWrites: (count) => writeFaults.failNextWrites(count),
   };
 }

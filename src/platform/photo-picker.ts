@@ -4,6 +4,17 @@ let open: { input: HTMLInputElement; finish: (files: File[]) => void } | null = 
 export const PHOTO_PICKER_TEST_ID = 'photo-picker-input';
 
 /**
+ * The browser opens a file chooser only shortly after a tap; a long wait before (the system's
+ * permission question) lets that lapse, and the chooser would silently never open.
+ */
+export class PickerNeedsTapError extends Error {
+  constructor() {
+    super('The photo picker can only open right after a tap');
+    this.name = 'PickerNeedsTapError';
+  }
+}
+
+/**
  * Lets the user choose photos with the system's picker (the browser's file chooser, the Android
  * web view's gallery). A file chooser cannot cap how many the user selects, so the selection is
  * cut to `maxCount`, in the order given. Resolves with [] when the user cancels.
@@ -11,6 +22,9 @@ export const PHOTO_PICKER_TEST_ID = 'photo-picker-input';
 export function pickPhotos(maxCount: number): Promise<File[]> {
   open?.finish([]);
   if (maxCount <= 0) return Promise.resolve([]);
+  if (navigator.userActivation && !navigator.userActivation.isActive) {
+    return Promise.reject(new PickerNeedsTapError());
+  }
   return new Promise((resolve) => {
     const input = document.createElement('input');
     input.type = 'file';

@@ -1,6 +1,6 @@
 import { container } from '../../platform/container';
 import type { RouteArguments } from '../../platform/navigator';
-import { pickPhotos } from '../../platform/photo-picker';
+import { PickerNeedsTapError, pickPhotos } from '../../platform/photo-picker';
 import { NotAnImageError, type PhotoStore, photoStore } from '../../platform/photo-store';
 import { BaseController } from '../../services/ads/base-controller';
 import { AppLog } from '../../services/app-log';
@@ -20,6 +20,8 @@ export const NOT_AN_IMAGE_TOAST = '只能选择图片文件';
 export const PHOTO_COPY_FAILED_TOAST = '图片保存失败，请重试';
 export const PERMISSION_UNAVAILABLE_TOAST = '存储权限受限，无法选择图片，请在系统设置中允许访问';
 export const PERMISSION_FAILED_TOAST = '无法获取存储权限，请稍后重试';
+export const TAP_AGAIN_TOAST = '请再次点击添加图片';
+export const PICK_FAILED_TOAST = '无法选择图片，请重试';
 
 export type PhotoPicker = (maxCount: number) => Promise<readonly File[]>;
 
@@ -34,7 +36,8 @@ export class ContractController extends BaseController {
   editingRecord: CMBean | null = null;
   /** Photos copied into the store on this page and not yet saved with a record. */
   readonly #added = new Set<string>();
-  #picking = false;
+  /** While the permission step runs, another tap on the add tile does nothing. */
+  #asking = false;
   #saving = false;
 
   constructor(
@@ -80,44 +83,53 @@ export class ContractController extends BaseController {
    * the picker, a refusal seen before offers the settings, anything else tells the user why.
    */
   requestPickPermission = async (): Promise<void> => {
-    if (this.#picking || this.pickedImages.length >= MAX_IMAGES) return;
-    this.#picking = true;
+    if (this.#asking || this.pickedImages.length >= MAX_IMAGES) return;
+    this.#asking = true;
+    let granted = false;
     try {
-      let granted = false;
-      try {
-        await requestPermissionWithExplanation(
-          (result) => {
-            granted = result;
-          },
-          this.showPermissionDeniedDialog,
-          permissionDescriptions().storage,
-          () => showToast(PERMISSION_UNAVAILABLE_TOAST),
-        );
-      } catch (error) {
-        AppLog.log(`[Contract] storage permission failed: ${String(error)}`);
-        if (!this.isClosed) showToast(PERMISSION_FAILED_TOAST);
-        return;
-      }
-      if (granted && !this.isClosed) await this.pickImages();
+      await requestPermissionWithExplanation(
+        (result) => {
+          granted = result;
+        },
+        this.showPermissionDeniedDialog,
+        permissionDescriptions().storage,
+        () => showToast(PERMISSION_UNAVAILABLE_TOAST),
+      );
+    } catch (error) {
+      AppLog.log(`[Contract] storage permission failed: ${String(error)}`);
+      if (!this.isClosed) showToast(PERMISSION_FAILED_TOAST);
+      return;
     } finally {
-      this.#picking = false;
+      this.#asking = false;
+    }
+    if (!granted || this.isClosed) return;
+    try {
+      await this.pickImages();
+    } catch (error) {
+      AppLog.log(`[Contract] picking photos failed: ${String(error)}`);
+      if (!this.isClosed)
+        showToast(error instanceof PickerNeedsTapError ? TAP_AGAIN_TOAST : PICK_FAILED_TOAST);
     }
   };
 
-  /** Copies the chosen photos into the store, at most as many as the record still has room for. */
+  /**
+   * Copies the chosen photos into the store, at most as many as the record still has room for.
+   * The picker is not held by a guard: a chooser that never reports back must not block the add
+   * tile, and opening it again replaces the one left open.
+   */
   async pickImages(): Promise<void> {
     const room = MAX_IMAGES - this.pickedImages.length;
     if (room <= 0) return;
-    const files = (await this.pick(room)).slice(0, room);
+    const files = await this.pick(room);
     let refused = 0;
     let failed = 0;
     for (const file of files) {
-      if (this.isClosed) return;
+      if (this.isClosed || this.pickedImages.length >= MAX_IMAGES) break;
       try {
         const path = await this.store().add(file, file.name);
-        if (this.isClosed) {
+        if (this.isClosed || this.pickedImages.length >= MAX_IMAGES) {
           await this.store().remove([path]);
-          return;
+          break;
         }
         this.#added.add(path);
         this.pickedImages = [...this.pickedImages, path];
@@ -129,7 +141,7 @@ export class ContractController extends BaseController {
         }
       }
     }
-    if (files.length === 0) return;
+    if (files.length === 0 || this.isClosed) return;
     this.update();
     if (refused > 0) showToast(NOT_AN_IMAGE_TOAST);
     else if (failed > 0) showToast(PHOTO_COPY_FAILED_TOAST);

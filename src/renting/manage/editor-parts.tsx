@@ -92,12 +92,8 @@ export function CardRow({ children }: { children: ReactNode }) {
   return <div style={{ display: 'flex', gap: w(10), marginTop: w(10) }}>{children}</div>;
 }
 
-export function Caption({ text, id }: { text: string; id?: string }) {
-  return (
-    <p id={id} style={{ margin: `0 0 ${w(6)}px`, fontSize: sp(13), color: TEXT_HINT }}>
-      {text}
-    </p>
-  );
+export function Caption({ text }: { text: string }) {
+  return <p style={{ margin: `0 0 ${w(6)}px`, fontSize: sp(13), color: TEXT_HINT }}>{text}</p>;
 }
 
 /** A single-line input under its caption, with the hint "点击填写". */

@@ -323,15 +323,24 @@ function RentingManagePage() {
       className="rn-fill"
       style={{ position: 'relative', background: argbToCss(AppColors.pageBackground), overflow: 'hidden' }}
     >
-      <div style={{ position: 'absolute', top: 0, left: 0, right: 0 }}>
-        <KitImage asset="assets/images/common/img_bg_mine.png" width={w(375)} height={w(240)} fit="cover" />
+      {/* The image ends in white; it fades into the grey page instead of ending in a seam. */}
+      <div
+        style={{
+          position: 'absolute',
+          top: 0,
+          left: 0,
+          right: 0,
+          maskImage: 'linear-gradient(#000 60%, transparent)',
+        }}
+      >
+        <KitImage asset="assets/images/common/img_bg_mine.png" width={w(375)} fit="fitWidth" />
       </div>
       <div
         style={{
           position: 'absolute',
           inset: 0,
           overflowY: 'auto',
-          paddingTop: `calc(${SAFE_TOP} + ${w(40)}px)`,
+          paddingTop: `calc(${SAFE_TOP} + ${w(50)}px)`,
           paddingBottom: w(20),
         }}
       >
