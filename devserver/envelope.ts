@@ -16,4 +16,5 @@ export const failures = {
   badSmsCode: (): Envelope => ({ code: 4003, msg: '验证码错误或已过期', data: null }),
   serverError: (): Envelope => ({ code: 500, msg: '服务繁忙，请稍后再试', data: null }),
   tooManyCodes: (): Envelope => ({ code: 4004, msg: '验证码发送过于频繁，请稍后再试', data: null }),
+  badWechatCode: (): Envelope => ({ code: 4005, msg: '微信授权已失效，请重新登录', data: null }),
 };

@@ -7,6 +7,8 @@ const settings = readStandInSettings();
 const running = await startStandIn({
   port: settings.port,
   signingKey: settings.signingKey,
+  testSmsCode: settings.testSmsCode,
+  wechatCodePrefix: settings.wechatCodePrefix,
   dataDir: fileURLToPath(new URL('./data', import.meta.url)),
   // The local stand-in serves development and tests only: its debug switches are on.
   debugSwitches: true,

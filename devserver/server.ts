@@ -24,6 +24,10 @@ export interface StandInOptions {
   dataDir: string;
   /** The stand-in's console; SMS codes are printed here, never sent anywhere. */
   log?: (line: string) => void;
+  /** A code that logs any number in, without a send; empty or unset: none. */
+  testSmsCode?: string;
+  /** The prefix a WeChat authorisation code must have to log in; "sim-" when unset. */
+  wechatCodePrefix?: string;
   /**
    * Turns on the debug switches of the case calls (delay, failure, empty or long lists), set
    * through POST /debug/case-switches; off unless asked for.
@@ -43,6 +47,8 @@ export const requiredHeaders = [
 ];
 
 const MAX_BODY = 64 * 1024;
+/** What the simulated WeChat's codes start with. */
+export const DEFAULT_WECHAT_CODE_PREFIX = 'sim-';
 const MOBILE = /^1\d{10}$/;
 
 interface Call {
@@ -83,6 +89,7 @@ function endpoints(
   accounts: Accounts,
   feedback: FeedbackStore,
   log: (line: string) => void,
+  options: StandInOptions,
 ): Record<string, Endpoint> {
   const signedIn = (run: (user: StandInUser, call: Call) => Envelope | Promise<Envelope>): Endpoint => {
     return (call) => (call.user ? run(call.user, call) : failures.notLoggedIn());
@@ -99,11 +106,19 @@ function endpoints(
     '/login/mobileCodeLogin': ({ body }) => {
       const mobile = requiredText(body, 'mobile', 11);
       const code = requiredText(body, 'code', 8);
-      const login = accounts.loginWithCode(mobile, code);
+      const login =
+        options.testSmsCode && code === options.testSmsCode && MOBILE.test(mobile)
+          ? accounts.loginMobile(mobile)
+          : accounts.loginWithCode(mobile, code);
       return login ? ok(loginData(login.user, login.token)) : failures.badSmsCode();
     },
     '/login/wechatLogin': ({ body }) => {
-      const login = accounts.loginWithWechat(requiredText(body, 'code', 128));
+      const code = requiredText(body, 'code', 128);
+      const prefix = options.wechatCodePrefix ?? DEFAULT_WECHAT_CODE_PREFIX;
+      if (!code.startsWith(prefix) || code === prefix) {
+        return failures.badWechatCode();
+      }
+      const login = accounts.loginWithWechat(code);
       return ok(loginData(login.user, login.token));
     },
     '/login/fakeTouristLogin': ({ body }) => {
@@ -176,7 +191,7 @@ function checkRequest(c: Context, raw: string, key: string): { envelope: Envelop
 export function createStandIn(options: StandInOptions): Hono {
   const log = options.log ?? ((line: string) => console.log(`[stand-in] ${line}`));
   const accounts = new Accounts();
-  const api = endpoints(accounts, new FeedbackStore(options.dataDir), log);
+  const api = endpoints(accounts, new FeedbackStore(options.dataDir), log, options);
   const switches = options.debugSwitches ? new CaseSwitches() : null;
   const app = new Hono();
 

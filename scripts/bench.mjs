@@ -1,7 +1,7 @@
 // Benchmarks in headless Chromium, served by vite preview.
-// Usage: node scripts/bench.mjs [mode ...]   (no mode: every mode). Modes: db, start, cases.
-// db runs on the debug (e2e) build through its test hook; start runs on the production build;
-// cases runs on a production build against a stand-in server (devserver/) of its own.
+// Usage: node scripts/bench.mjs [mode ...]   (no mode: every mode). Modes: db, manage, start, cases.
+// db and manage run on the debug (e2e) build through its test hook; start runs on the production
+// build; cases runs on a production build against a stand-in server (devserver/) of its own.
 import { spawn, spawnSync } from 'node:child_process';
 import { existsSync, mkdtempSync, rmSync } from 'node:fs';
 import { createServer } from 'node:net';
@@ -37,9 +37,34 @@ const modes = {
     },
   },
   /**
+   * The renting-manage tab on screen, in a fresh profile: its first paint with 1,000 and with
+   * 10,000 records in each list (the cost should follow the screen, not the lists), and saving a
+   * signing record with six 3 MB photos.
+   */
+  manage: {
+    build: DEBUG_BUILD,
+    async run(url) {
+      for (const count of [1_000, 10_000]) {
+        await withProfile(async (context) => {
+          const page = context.pages()[0] ?? (await context.newPage());
+          await page.addInitScript(seedReturningUser);
+          await page.goto(url);
+          await page.waitForFunction(() => window.__roomnest?.currentPath() === '/main');
+          await page.getByRole('tab', { name: '租房管理' }).click();
+          await page.getByRole('heading', { name: '签约管理' }).waitFor();
+          const samples = await page.evaluate(
+            ([runs, n]) => window.__roomnest.manageBench(runs, n),
+            [RUNS, count],
+          );
+          printTable(`renting-manage tab, ${count} records per list (${RUNS} runs, ms)`, samples);
+        });
+      }
+    },
+  },
+  /**
    * Cold starts of the release build, each in a new profile: navigation to the splash page
-   * painted, and to the main page painted. A returning user inside a temporary VIP window, so
-   * no ad and no dialog takes any time.
+   * painted, and to the main page painted (the home tab's first renting step on screen). A
+   * returning user inside a temporary VIP window, so no ad and no dialog takes any time.
    */
   start: {
     build: RELEASE_BUILD,
@@ -213,25 +238,26 @@ function seedReturningUser() {
     finish = resolve;
   });
   window.__benchMarks = { done };
-  const paintedAt = (name) =>
-    requestAnimationFrame(() =>
-      setTimeout(() => {
-        marks[name] = performance.now();
-        if (marks.splash !== undefined && marks.main !== undefined) finish(marks);
-      }, 0),
-    );
+  const noteMark = (name, at) => {
+    if (marks[name] !== undefined) return;
+    marks[name] = at;
+    if (marks.splash !== undefined && marks.main !== undefined) finish(marks);
+  };
   const observer = new MutationObserver(() => {
-    if (marks.splash === undefined && !marks.splashSeen && document.querySelector('[data-route="/splash"]')) {
+    if (!marks.splashSeen && document.querySelector('[data-route="/splash"]')) {
       marks.splashSeen = true;
-      paintedAt('splash');
-    }
-    if (!marks.mainSeen && document.querySelector('[data-testid="main-page"]')) {
-      marks.mainSeen = true;
       observer.disconnect();
-      paintedAt('main');
+      requestAnimationFrame(() => setTimeout(() => noteMark('splash', performance.now()), 0));
     }
   });
   observer.observe(document, { childList: true, subtree: true });
+  // The main page counts as painted when the home tab's first renting step is on screen: the
+  // browser's own render time of that element (Element Timing), not a mark the app sets.
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) {
+      if (entry.identifier === 'home-first-step') noteMark('main', entry.renderTime || entry.loadTime);
+    }
+  }).observe({ type: 'element', buffered: true });
 }
 
 /** CHROMIUM_PATH, else the first chromium on PATH, as in playwright.config.ts: never a downloaded browser. */

@@ -40,6 +40,8 @@ export interface FieldKind<V, O extends boolean = boolean> {
   readonly describe: string;
   readonly required: boolean;
   readonly omittable: O;
+  /** Hidden in the bean's text form: tokens, keys, signatures, payment parameters. */
+  readonly secret: boolean;
   /** Checks and converts one JSON value; undefined stands for a missing key. */
   read(value: unknown, path: string): V;
   write(value: V): unknown;
@@ -56,11 +58,16 @@ function readText(value: unknown, path: string): string {
   return value;
 }
 
-/** A JSON number held as an integer: the fraction is dropped toward zero. Texts are not numbers. */
+/**
+ * A JSON number held as an integer: the fraction is dropped toward zero. Texts are not numbers, and
+ * a number beyond 2^53 fails: the JSON decoder has already rounded it to a neighbour.
+ */
 function readInteger(value: unknown, path: string): number {
-  if (typeof value !== 'number' || !Number.isFinite(value)) throw new BeanTypeError(path, 'int', value);
+  if (typeof value !== 'number') throw new BeanTypeError(path, 'int', value);
+  const integer = Math.trunc(value);
+  if (!Number.isSafeInteger(integer)) throw new BeanTypeError(path, 'int', value);
   // `+ 0` turns -0 (from -0.5) into 0, so equal integers stay equal.
-  return Math.trunc(value) + 0;
+  return integer + 0;
 }
 
 const same = <V>(a: V, b: V): boolean => a === b;
@@ -75,6 +82,7 @@ function scalar<V>(
     describe,
     required,
     omittable: !required,
+    secret: false,
     read(value, path) {
       if (value === null || value === undefined) {
         if (required) throw new BeanTypeError(path, describe, value);
@@ -95,6 +103,7 @@ function nullableBean<B extends { toJson(): JsonMap }>(type: NestedBeanType<B>):
     describe: `bean ${type.beanName}`,
     required: false,
     omittable: true,
+    secret: false,
     read(value, path) {
       if (value === null || value === undefined) return null;
       if (!isJsonMap(value)) throw new BeanTypeError(path, `map (${type.beanName})`, value);
@@ -117,6 +126,7 @@ function listOf<I>(
     describe: `list of ${itemName}`,
     required: false,
     omittable: true,
+    secret: false,
     read(value, path) {
       if (value === null || value === undefined) return Object.freeze([]);
       if (!Array.isArray(value)) throw new BeanTypeError(path, `list of ${itemName}`, value);
@@ -170,11 +180,17 @@ export const f = {
     describe: 'any',
     required: false,
     omittable: true,
+    secret: false,
     read: (value) => (value === undefined ? null : value),
     write: identity,
     absent: () => null,
     own: identity,
     equals: (a, b) => a === b || deepEquals(a, b),
     hash: deepHash,
+  }),
+  /** The same text kind, its value hidden in the bean's text form (never in `toJson`). */
+  secret: <V extends string | null, O extends boolean>(kind: FieldKind<V, O>): FieldKind<V, O> => ({
+    ...kind,
+    secret: true,
   }),
 };

@@ -9,9 +9,7 @@ import { beanFactories, LazyBeanFactories } from './bean-registry';
 describe('beanFactories', () => {
   it('holds its types in the registry order, each under its own reader', () => {
     const names = [...beanFactories.keys()].map((type) => type.beanName);
-    const positions = names.map((name) => fixture.registryOrder.indexOf(name));
-    expect(positions.every((p) => p >= 0)).toBe(true);
-    expect(positions).toEqual([...positions].sort((a, b) => a - b));
+    expect(names).toEqual(fixture.registryOrder);
     for (const [type, reader] of beanFactories) expect(reader).toBe(type.fromJsonFactory);
   });
 

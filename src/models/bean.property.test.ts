@@ -14,7 +14,15 @@ function nested(describe: string, prefix: string): BeanType {
   return type;
 }
 
-const integerLike = fc.oneof(fc.integer(), fc.double({ noNaN: true, noDefaultInfinity: true }));
+// Integers beyond 2^53 are refused, so valid numbers stay inside the safe range.
+const integerLike = fc.oneof(
+  fc.maxSafeInteger(),
+  fc.double({ noNaN: true, min: -Number.MAX_SAFE_INTEGER, max: Number.MAX_SAFE_INTEGER }),
+);
+const unsafeNumber = fc.oneof(
+  fc.constantFrom(2 ** 53, -(2 ** 53), Number.MAX_VALUE, Number.POSITIVE_INFINITY),
+  fc.double({ noNaN: true, min: 2 ** 53 }),
+);
 
 function validValue(describe: string, depth: number): fc.Arbitrary<unknown> {
   if (describe === 'string') return fc.string();
@@ -48,7 +56,14 @@ function validMap(type: BeanType, depth = 0): fc.Arbitrary<Record<string, unknow
 const notText = fc.oneof(fc.integer(), fc.boolean(), fc.constant([]), fc.constant({}));
 const wrongValues: Record<string, fc.Arbitrary<unknown>> = {
   string: notText,
-  int: fc.oneof(fc.integer().map(String), fc.string(), fc.boolean(), fc.constant([1]), fc.constant({})),
+  int: fc.oneof(
+    fc.integer().map(String),
+    fc.string(),
+    fc.boolean(),
+    fc.constant([1]),
+    fc.constant({}),
+    unsafeNumber,
+  ),
   bean: fc.oneof(fc.string(), fc.integer(), fc.boolean(), fc.constant([])),
   list: fc.oneof(fc.string(), fc.integer(), fc.boolean(), fc.constant({})),
 };
@@ -74,7 +89,7 @@ describe.each(types.map((type) => [type.beanName, type] as const))('%s', (_name,
         const bean = type.fromJson(map);
         const json = bean.toJson();
         expect(Object.keys(json)).toEqual([...type.keys].sort());
-        const back = type.fromJson(JSON.parse(bean.toString()) as Record<string, unknown>);
+        const back = type.fromJson(JSON.parse(JSON.stringify(json)) as Record<string, unknown>);
         if (type.keys.length > 0) {
           expect(back.equals(bean)).toBe(true);
           expect(back.hashCode()).toBe(bean.hashCode());

@@ -52,6 +52,23 @@ describe('reading', () => {
     expect(() => PointBean.fromJson(map)).toThrow(message);
   });
 
+  it.each([
+    ['2^53', 2 ** 53],
+    ['-2^53', -(2 ** 53)],
+    ['a decoded 2^53 + 1', JSON.parse('9007199254740993') as number],
+    ['1e300', 1e300],
+  ])('refuses %s instead of holding a rounded integer', (_case, x) => {
+    expect(() => PointBean.fromJson({ x })).toThrow('PointBean.x: expected int, got number');
+    expect(() => ShapeBean.fromJson({ sizes: [1, x] })).toThrow('ShapeBean.sizes[1]: expected int');
+  });
+
+  it('holds the largest safe integers exactly', () => {
+    expect(PointBean.fromJson({ x: Number.MAX_SAFE_INTEGER, y: -Number.MAX_SAFE_INTEGER }).toJson()).toEqual({
+      x: Number.MAX_SAFE_INTEGER,
+      y: -Number.MAX_SAFE_INTEGER,
+    });
+  });
+
   it('gives null for missing or null optional values and empty lists for missing or null lists', () => {
     const bean = ShapeBean.fromJson({ points: null, value: null });
     expect(bean.origin).toBeNull();
@@ -184,6 +201,43 @@ describe('equality and hash', () => {
   });
 });
 
+describe('text form', () => {
+  const KeyBean = defineBean('KeyBean', { id: f.int(), secret: f.secret(f.string()) });
+  const HolderBean = defineBean('HolderBean', {
+    key: f.bean(KeyBean),
+    keys: f.beanList(KeyBean),
+    token: f.secret(f.requiredString()),
+  });
+  const holder = HolderBean.fromJson({
+    key: { id: 1, secret: 's-one' },
+    keys: [{ id: 2, secret: 's-two' }, { id: 3, secret: '' }, { id: 4 }],
+    token: 't-three',
+  });
+  const hidden =
+    '{"key":{"id":1,"secret":"***"},"keys":[{"id":2,"secret":"***"},{"id":3,"secret":""},{"id":4,"secret":null}],"token":"***"}';
+
+  it.each([
+    ['toString', () => holder.toString()],
+    ['String()', () => String(holder)],
+    ['a template literal', () => `${holder}`],
+    ['JSON.stringify', () => JSON.stringify(holder)],
+    ['JSON.stringify inside a map', () => JSON.stringify({ holder }).slice('{"holder":'.length, -1)],
+  ])(
+    'hides secret values at any depth through %s, showing null and empty texts as they are',
+    (_form, text) => {
+      expect(text()).toBe(hidden);
+    },
+  );
+
+  it('keeps secret values in toJson, equality and hash', () => {
+    expect(holder.toJson()).toMatchObject({ key: { secret: 's-one' }, token: 't-three' });
+    const other = HolderBean.fromJson({ ...holder.toJson(), token: 't-four' });
+    expect(other.toString()).toBe(hidden);
+    expect(other.equals(holder)).toBe(false);
+    expect(HolderBean.fromJson(holder.toJson()).hashCode()).toBe(holder.hashCode());
+  });
+});
+
 describe('patterns', () => {
   it('reads a list bean with its second key', () => {
     const page = PagedPoints.fromJson({ total: 2.0, list: [{ x: 1 }] });
@@ -200,7 +254,7 @@ describe('patterns', () => {
 });
 
 describe('field tables', () => {
-  it.each(['__proto__', 'toJson', 'equals', '0', '12'])('refuse the unusable key %j', (key) => {
+  it.each(['__proto__', 'toJson', 'toJSON', 'equals', '0', '12'])('refuse the unusable key %j', (key) => {
     expect(() => defineBean('Broken', { [key]: f.string() })).toThrow('unusable key');
   });
 });

@@ -47,10 +47,12 @@ const RESERVED = new Set([
   'equals',
   'hashCode',
   'toJson',
+  'toJSON',
   'toString',
   'beanType',
 ]);
 const ARRAY_INDEX = /^(0|[1-9]\d*)$/;
+const HIDDEN = '***';
 
 function fieldOf(bean: Bean, key: string): unknown {
   return (bean as unknown as Record<string, unknown>)[key];
@@ -88,9 +90,23 @@ export abstract class Bean {
     return h;
   }
 
-  /** The compact JSON text. */
+  /**
+   * What `JSON.stringify` writes for a bean: every key in key order, secret values hidden, nested
+   * beans by their own hook. Only for texts people or logs see; the wire and storage use `toJson`.
+   */
+  toJSON(): Record<string, unknown> {
+    const type = this.beanType;
+    const map: Record<string, unknown> = {};
+    for (const key of type.keys) {
+      const value = fieldOf(this, key);
+      map[key] = type.fields[key]!.secret && value !== null && value !== '' ? HIDDEN : value;
+    }
+    return map;
+  }
+
+  /** The compact JSON text, secrets hidden. */
   toString(): string {
-    return JSON.stringify(this.toJson());
+    return JSON.stringify(this);
   }
 }
 

@@ -135,6 +135,22 @@ describe('back key', () => {
     expect(asked).toBe(1);
     expect(navigator.current?.path).toBe('/a');
   });
+
+  it('leaves the app on the first page when nothing there takes the key; back() alone does not', async () => {
+    const { navigator } = setup();
+    let left = 0;
+    navigator.leaveApp = () => left++;
+    await navigator.open('/a');
+    navigator.back();
+    expect(left).toBe(0);
+    const forget = navigator.addOverlay({ dismiss: () => {}, closesOnSystemBack: false });
+    navigator.systemBack();
+    expect(left).toBe(0);
+    forget();
+    navigator.systemBack();
+    expect(left).toBe(1);
+    expect(navigator.current?.path).toBe('/a');
+  });
 });
 
 describe('routes own the controllers they registered', () => {

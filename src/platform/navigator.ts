@@ -1,4 +1,5 @@
 import type { ComponentType } from 'react';
+import { exitApp } from './app-exit';
 import { type ControllerContainer, container as defaultContainer, type PutOptions } from './container';
 import type { Controller, ControllerType } from './controller';
 import { Observable } from './observable';
@@ -185,13 +186,21 @@ export class AppNavigator {
     return route;
   }
 
-  /** Opens a page and removes every other route. */
+  /** Opens a page and removes every other route; resolves with the result it closes with. */
   async replaceAll(path: string, options: PushOptions = {}): Promise<unknown> {
+    return (await this.openAlone(path, options)).result;
+  }
+
+  /**
+   * Opens a page and removes every other route; resolves as soon as it is the only page. When the
+   * page fails to load, nothing changes.
+   */
+  async openAlone(path: string, options: PushOptions = {}): Promise<PageRoute> {
     const route = await this.create(path, options);
     const old = this.stack.value;
     this.stack.value = [route];
     for (const r of [...old].reverse()) this.closeRoute(r, null);
-    return route.result;
+    return route;
   }
 
   /** The newest overlay of the page on top; overlays of pages below wait until theirs is on top again. */
@@ -245,8 +254,16 @@ export class AppNavigator {
     for (const { route, fn } of [...this.interceptors].reverse()) {
       if ((route === null || route === top) && fn()) return;
     }
+    // On the first page the back key leaves the app, as it does on the device.
+    if (!this.canPop) {
+      this.leaveApp();
+      return;
+    }
     this.back();
   }
+
+  /** What the back key does on the first page when nothing on it takes the key. */
+  leaveApp: () => void = () => exitApp(0);
 
   /** Registers an overlay; the returned function forgets it (call it when the overlay closes). */
   addOverlay(overlay: Overlay): () => void {

@@ -10,8 +10,10 @@ import { AppLog } from '../../services/app-log';
 import { AppColors } from '../../uikit/app-colors';
 import { argbToCss } from '../../uikit/color';
 import { BottomTabBar } from '../../uikit/controls/bottom-tab-bar';
-import { KeepAliveContext, type KeepAliveHost } from '../../uikit/controls/keep-alive-box';
+import { ALWAYS_KEPT, KeepAliveContext } from '../../uikit/controls/keep-alive-box';
+import { PAGE_LOAD_FAILED_TOAST } from '../../uikit/open-page';
 import { DARK_ICONS_STYLE, useSystemBarStyle } from '../../uikit/system-bar-style';
+import { showToast } from '../../uikit/toast';
 import { DoubleBackExitScope } from './double-back-exit';
 import { BOTTOM_BAR_ID, MainController, PAGE_ID } from './main-controller';
 import { buildMainTabs } from './main-tabs';
@@ -29,24 +31,35 @@ const TAB_SOURCES: readonly TabSource[] = [
   () => import('../../account/mine/mine-page').then((m) => m.mineTab),
 ];
 
-/** Tabs keep their state while the user is elsewhere: every tab stays mounted once built. */
-const ALWAYS_KEPT: KeepAliveHost = { keepAlive: () => {} };
-
 /** The tab pages of one main route, each set up with the route's scope once its code is there. */
 class TabBodies {
   readonly pages = new Observable<readonly (ComponentType | null)[]>(TAB_SOURCES.map(() => null));
+  /** Tabs whose code failed to load; opening one of them loads it again. */
+  private readonly failed = new Set<number>();
 
   constructor(private readonly scope: RouteScope) {
     TAB_SOURCES.forEach((source, index) => {
-      if (typeof source !== 'function') {
-        this.install(index, source);
-        return;
-      }
-      source().then(
-        (module) => this.install(index, module),
-        (error: unknown) => AppLog.log(`[Main] tab ${index} failed to load: ${String(error)}`),
-      );
+      if (typeof source !== 'function') this.install(index, source);
+      else this.load(index, source, false);
     });
+  }
+
+  /** The user opened the tab: if its code failed to load, load it again and say so if it fails. */
+  retry(index: number): void {
+    const source = TAB_SOURCES[index];
+    if (!this.failed.delete(index) || typeof source !== 'function') return;
+    this.load(index, source, true);
+  }
+
+  private load(index: number, source: () => Promise<PageModule>, userWaits: boolean): void {
+    source().then(
+      (module) => this.install(index, module),
+      (error: unknown) => {
+        AppLog.log(`[Main] tab ${index} failed to load: ${String(error)}`);
+        this.failed.add(index);
+        if (userWaits && !this.scope.route.isDisposed) showToast(PAGE_LOAD_FAILED_TOAST);
+      },
+    );
   }
 
   private install(index: number, module: PageModule): void {
@@ -63,14 +76,17 @@ const tabBodiesOf = new WeakMap<PageRoute, TabBodies>();
 function TabBody({ controller, bodies }: { controller: MainController; bodies: TabBodies }) {
   useControllerUpdate(controller, PAGE_ID);
   const pages = useObservable(bodies.pages);
-  // Every tab stays mounted once built; only the current one shows. Swiping never changes tabs.
+  const titles = buildMainTabs().map((tab) => tab.title);
+  // Every tab stays mounted once built, so it keeps its state while the user is elsewhere; only the
+  // current one shows. Swiping never changes tabs.
   return (
     <div className="rn-fill" style={{ position: 'relative', overflow: 'hidden' }}>
       {pages.map((Page, index) => (
         <section
           // biome-ignore lint/suspicious/noArrayIndexKey: the tab's position is its identity.
           key={index}
-          aria-hidden={index !== controller.currentTab}
+          role="tabpanel"
+          aria-label={titles[index]}
           data-tab={index}
           style={{
             position: 'absolute',
@@ -85,7 +101,7 @@ function TabBody({ controller, bodies }: { controller: MainController; bodies: T
   );
 }
 
-function MainBottomBar({ controller }: { controller: MainController }) {
+function MainBottomBar({ controller, bodies }: { controller: MainController; bodies: TabBodies }) {
   useControllerUpdate(controller, BOTTOM_BAR_ID);
   const tabs = buildMainTabs();
   return (
@@ -99,7 +115,10 @@ function MainBottomBar({ controller }: { controller: MainController }) {
         iconHeight: w(26),
         selectedLabelStyle: { textColor: AppColors.primary, fontSize: sp(12), fontWeight: 600 },
         labelStyle: { textColor: '#FFC1C1C1', fontSize: sp(12), fontWeight: 400 },
-        onTap: (index) => controller.switchTab(index),
+        onTap: (index) => {
+          controller.switchTab(index);
+          bodies.retry(index);
+        },
       }))}
     />
   );
@@ -119,7 +138,7 @@ function MainPage() {
       data-testid="main-page"
     >
       <TabBody controller={controller} bodies={bodies} />
-      <MainBottomBar controller={controller} />
+      <MainBottomBar controller={controller} bodies={bodies} />
     </div>
   );
 }

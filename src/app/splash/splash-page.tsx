@@ -1,22 +1,32 @@
 import { definePage } from '../../platform/navigator';
+import { useRouteController } from '../../platform/navigator-view';
 import { useObservable } from '../../platform/observable';
 import { sp, w } from '../../platform/screen';
 import { AppGlobals } from '../../services/app-globals';
-import { DatabaseOpenFailure } from '../../storage/database-open-failure';
 import { appDatabaseState } from '../../storage/open-app-database';
+import { AppColors } from '../../uikit/app-colors';
 import { assetUrl } from '../../uikit/assets';
-import { cssColor } from '../../uikit/color';
+import { argbToCss } from '../../uikit/color';
 import { KitImage } from '../../uikit/kit/kit-image';
 import { DARK_ICONS_STYLE, useSystemBarStyle } from '../../uikit/system-bar-style';
+import { DatabaseOpenFailure } from './database-open-failure';
 import { SplashController } from './splash-controller';
+import { StartFailureScreen } from './start-failure-screen';
 
-const PRIMARY = '#FF0D72FF';
+const PRIMARY = argbToCss(AppColors.primary);
 
 /** The launch image with a loading bar; the controller decides everything else. */
 export function SplashPage() {
   useSystemBarStyle(DARK_ICONS_STYLE);
   const database = useObservable(appDatabaseState);
+  const controller = useRouteController(SplashController);
+  const mainLoadFailed = useObservable(controller.mainLoadFailed);
   if (database.status === 'failed') return <DatabaseOpenFailure error={database.error} />;
+  if (mainLoadFailed) {
+    return (
+      <StartFailureScreen title="页面加载失败" message="请检查网络后重试" onRetry={controller.retryMain} />
+    );
+  }
   return (
     <div
       className="rn-fill rn-column"
@@ -31,7 +41,7 @@ export function SplashPage() {
         />
       </div>
       <div className="rn-column" style={{ position: 'relative', alignItems: 'center', paddingBottom: w(47) }}>
-        <div style={{ color: cssColor(PRIMARY), fontSize: sp(12) }}>正在加载中...</div>
+        <div style={{ color: PRIMARY, fontSize: sp(12) }}>正在加载中...</div>
         <div
           role="progressbar"
           aria-label="正在加载中"
@@ -41,10 +51,10 @@ export function SplashPage() {
             height: w(6),
             marginTop: w(15),
             borderRadius: w(22),
-            background: cssColor('#FFEDF1F1'),
+            background: argbToCss('#FFEDF1F1'),
           }}
         >
-          <div className="rn-splash-bar-fill" style={{ background: cssColor(PRIMARY) }} />
+          <div className="rn-splash-bar-fill" style={{ background: PRIMARY }} />
         </div>
         <div style={{ display: 'flex', alignItems: 'center', marginTop: w(18) }}>
           <KitImage
@@ -54,7 +64,7 @@ export function SplashPage() {
             radius={w(8)}
           />
           <span
-            style={{ marginLeft: w(10), color: cssColor('#FF000000'), fontSize: sp(16), fontWeight: 600 }}
+            style={{ marginLeft: w(10), color: argbToCss('#FF000000'), fontSize: sp(16), fontWeight: 600 }}
           >
             {AppGlobals.packageInfo?.appName ?? ''}
           </span>

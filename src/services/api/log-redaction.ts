@@ -2,10 +2,40 @@ import { passwordFieldNames } from './password-digest';
 
 const HIDDEN = '***';
 
-/** Keys whose values never reach a log: tokens, the signature, SMS and login codes, passwords and their digests. */
-export const secretBodyKeys: ReadonlySet<string> = new Set(['token', 'sign', 'code', ...passwordFieldNames]);
-/** A reply's "code" is the envelope's status, not a secret; its tokens are. */
-export const secretReplyKeys: ReadonlySet<string> = new Set(['token', 'sign', ...passwordFieldNames]);
+/** Credentials and payment parameters that the template's beans carry. */
+const beanSecretKeys = [
+  'accessToken',
+  'accessKeySecret',
+  'securityToken',
+  'orderString',
+  'appid',
+  'noncestr',
+  'package',
+  'partnerid',
+  'prepayid',
+  'timestamp',
+] as const;
+
+/**
+ * Keys whose values never reach a log: tokens, the signature, SMS and login codes, mobile numbers,
+ * passwords and their digests.
+ */
+export const secretBodyKeys: ReadonlySet<string> = new Set([
+  'token',
+  'sign',
+  'code',
+  'mobile',
+  ...passwordFieldNames,
+  ...beanSecretKeys,
+]);
+/** A reply's "code" is the envelope's status, not a secret; its tokens and mobile numbers are. */
+export const secretReplyKeys: ReadonlySet<string> = new Set([
+  'token',
+  'sign',
+  'mobile',
+  ...passwordFieldNames,
+  ...beanSecretKeys,
+]);
 export const secretHeaders: ReadonlySet<string> = new Set(['authorization', 'sign']);
 
 /** A copy of a JSON value with the secret keys' values hidden, at any depth. */

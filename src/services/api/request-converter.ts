@@ -6,7 +6,8 @@ import { digestPasswordFields } from './password-digest';
 /** The request bean as JSON text, its password fields replaced by their salted digest. */
 export function convertRequestBody(body: unknown): string {
   if (!(body instanceof Bean)) throw new TypeError('The request body is not a bean');
-  const json = JSON.parse(body.toString()) as Record<string, unknown>;
+  // `toJson`, not the text form: the text form hides secret values.
+  const json = body.toJson();
   digestPasswordFields(json, passwordSalt);
   return JSON.stringify(json);
 }
