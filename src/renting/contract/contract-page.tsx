@@ -3,7 +3,7 @@ import { definePage } from '../../platform/navigator';
 import { useRouteController } from '../../platform/navigator-view';
 import { sp, w } from '../../platform/screen';
 import { AppColors } from '../../uikit/app-colors';
-import { argbToCss, colorToCss } from '../../uikit/color';
+import { argbToCss } from '../../uikit/color';
 import { LocalPhoto } from '../../uikit/zoom/local-photo';
 import { Card, EditorFrame, ID_UPDATE_TIME, TimeCard } from '../manage/editor-parts';
 import { dateTextOf } from '../manage/manage-texts';
@@ -63,9 +63,9 @@ function PhotoGrid({ controller }: { controller: ContractController }) {
               width: '100%',
               height: '100%',
               boxSizing: 'border-box',
-              border: `1px solid ${colorToCss(ADD_TILE_GREY)}`,
+              border: `1px solid ${argbToCss(ADD_TILE_GREY)}`,
               borderRadius: w(12),
-              color: colorToCss(ADD_TILE_GREY),
+              color: argbToCss(ADD_TILE_GREY),
               fontSize: sp(28),
               display: 'flex',
               alignItems: 'center',

@@ -9,7 +9,7 @@ import { photoPathsOf } from '../../storage/cm-photos';
 import type { PrebookBean } from '../../storage/prebook-bean';
 import type { RoommateBean } from '../../storage/roommate-bean';
 import { AppColors, WHITE } from '../../uikit/app-colors';
-import { argbToCss, colorToCss } from '../../uikit/color';
+import { argbToCss } from '../../uikit/color';
 import { KitImage } from '../../uikit/kit/kit-image';
 import { openPage } from '../../uikit/open-page';
 import { showConfirmDialog } from '../../uikit/overlays/confirm-dialog';
@@ -129,7 +129,7 @@ function Card({
           height: '100%',
           padding: `${w(10)}px`,
           borderRadius: w(10),
-          background: colorToCss(CARD_BACKGROUND),
+          background: argbToCss(CARD_BACKGROUND),
           boxSizing: 'border-box',
           overflow: 'hidden',
         }}
@@ -295,8 +295,8 @@ function RoommateStrip({ controller }: { controller: RentingManageController }) 
                       key={index}
                       style={{
                         fontSize: sp(12),
-                        color: colorToCss(TAG_TEXT),
-                        background: colorToCss(TAG_BACKGROUND),
+                        color: argbToCss(TAG_TEXT),
+                        background: argbToCss(TAG_BACKGROUND),
                         borderRadius: w(8),
                         padding: `${w(1)}px ${w(6)}px`,
                       }}

@@ -2,7 +2,7 @@ import { definePage } from '../../platform/navigator';
 import { useRouteController } from '../../platform/navigator-view';
 import { sp, w } from '../../platform/screen';
 import { AppColors, WHITE } from '../../uikit/app-colors';
-import { argbToCss, cssColor } from '../../uikit/color';
+import { argbToCss } from '../../uikit/color';
 import { CommonAppBar } from '../../uikit/controls/common-app-bar';
 import { KitImage } from '../../uikit/kit/kit-image';
 import { SAFE_BOTTOM } from '../../uikit/safe-area';
@@ -29,7 +29,7 @@ function RankMark({ index }: { index: number }) {
         height: w(25),
         flexShrink: 0,
         borderRadius: '50%',
-        background: cssColor('#FFE7E7E7'),
+        background: argbToCss('#FFE7E7E7'),
         display: 'grid',
         placeItems: 'center',
         fontSize: sp(17),
@@ -51,7 +51,7 @@ function buildRow(index: number, row: CityRentBean) {
       style={{
         height: w(45),
         borderRadius: w(10),
-        background: `linear-gradient(to right, ${cssColor(tint)}, ${argbToCss(WHITE)})`,
+        background: `linear-gradient(to right, ${argbToCss(tint)}, ${argbToCss(WHITE)})`,
         display: 'flex',
         alignItems: 'center',
         padding: `0 ${w(12)}px`,
@@ -91,7 +91,7 @@ function RankingPage() {
             margin: `${w(23)}px ${w(16)}px ${w(14)}px`,
             textAlign: 'center',
             fontSize: sp(14),
-            color: cssColor('#999999'),
+            color: argbToCss('#999999'),
           }}
         >
           城市房租排行榜TOP10（单位：元/平米）

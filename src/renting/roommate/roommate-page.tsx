@@ -3,7 +3,7 @@ import { definePage } from '../../platform/navigator';
 import { useRouteController } from '../../platform/navigator-view';
 import { sp, w } from '../../platform/screen';
 import { AppColors, WHITE } from '../../uikit/app-colors';
-import { argbToCss, colorToCss } from '../../uikit/color';
+import { argbToCss } from '../../uikit/color';
 import { graphemeCount } from '../../uikit/text-input/grapheme-text';
 import { LimitedTextField } from '../../uikit/text-input/limited-text-field';
 import { useControllerText } from '../../uikit/text-input/text-field-controller';
@@ -25,7 +25,7 @@ function SignatureCard({ controller }: { controller: RoommateController }) {
             boxSizing: 'border-box',
             padding: w(10),
             borderRadius: w(8),
-            background: colorToCss(CHIP),
+            background: argbToCss(CHIP),
             display: 'flex',
             flexDirection: 'column',
           }}
@@ -72,7 +72,7 @@ function HobbyChips({ controller }: { controller: RoommateController }) {
                   padding: `${w(6)}px ${w(14)}px`,
                   borderRadius: w(16),
                   fontSize: sp(13),
-                  background: colorToCss(selected ? SELECTED_CHIP : CHIP),
+                  background: argbToCss(selected ? SELECTED_CHIP : CHIP),
                   color: selected ? argbToCss(WHITE) : argbToCss(AppColors.textSecondary),
                 }}
               >
