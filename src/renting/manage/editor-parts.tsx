@@ -96,6 +96,18 @@ export function Caption({ text }: { text: string }) {
   return <p style={{ margin: `0 0 ${w(6)}px`, fontSize: sp(13), color: TEXT_HINT }}>{text}</p>;
 }
 
+/** A full-width card under the row above, its caption on top. */
+export function CaptionedCard({ caption, children }: { caption: string; children: ReactNode }) {
+  return (
+    <div style={{ marginTop: w(10) }}>
+      <Card>
+        <Caption text={caption} />
+        {children}
+      </Card>
+    </div>
+  );
+}
+
 /** A single-line input under its caption, with the hint "点击填写". */
 export function InputCard({
   caption,
