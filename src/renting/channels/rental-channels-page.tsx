@@ -8,6 +8,7 @@ import { argbToCss } from '../../uikit/color';
 import { TitleBar } from '../../uikit/controls/title-bar';
 import { KitImage } from '../../uikit/kit/kit-image';
 import { SAFE_BOTTOM } from '../../uikit/safe-area';
+import { ScrollArea } from '../../uikit/scroll-area';
 import { LIGHT_ICONS_STYLE, useSystemBarStyle } from '../../uikit/system-bar-style';
 import { PageView, TabStrip } from '../../uikit/tabs';
 import { showToast } from '../../uikit/toast';
@@ -161,17 +162,13 @@ function RentalChannelsPage() {
         onPageChange={(page) => controller.select(page)}
         style={{ flex: 1, marginTop: w(10), paddingBottom: showQuery ? 0 : SAFE_BOTTOM }}
         renderPage={() => (
-          <div
-            // biome-ignore lint/a11y/noNoninteractiveTabindex: keyboard users scroll the page too; the guide text has nothing else to focus.
-            tabIndex={0}
-            style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}
-          >
+          <ScrollArea style={{ flex: 1, minHeight: 0 }}>
             {guideMode ? (
               <GuideText text={controller.guideTexts[index] ?? ''} />
             ) : (
               <SearchSteps controller={controller} index={index} />
             )}
-          </div>
+          </ScrollArea>
         )}
       />
       {showQuery && <QueryButton />}

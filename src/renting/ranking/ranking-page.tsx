@@ -6,6 +6,7 @@ import { argbToCss } from '../../uikit/color';
 import { CommonAppBar } from '../../uikit/controls/common-app-bar';
 import { KitImage } from '../../uikit/kit/kit-image';
 import { SAFE_BOTTOM } from '../../uikit/safe-area';
+import { ScrollArea } from '../../uikit/scroll-area';
 import { type CityRentBean, RankingController } from './ranking-controller';
 
 /** The medal and row tint of the first three ranks. */
@@ -74,14 +75,11 @@ function RankingPage() {
   return (
     <div className="rn-fill rn-column" style={{ background: argbToCss(AppColors.pageBackground) }}>
       <CommonAppBar title="全国房租排行榜TOP10" backgroundColor={WHITE} />
-      <section
-        aria-label="全国房租排行榜"
-        // biome-ignore lint/a11y/noNoninteractiveTabindex: keyboard users scroll the ranking too.
-        tabIndex={0}
+      <ScrollArea
+        label="全国房租排行榜"
         style={{
           flex: 1,
           minHeight: 0,
-          overflowY: 'auto',
           paddingBottom: `calc(${w(20)}px + ${SAFE_BOTTOM})`,
         }}
       >
@@ -112,7 +110,7 @@ function RankingPage() {
             {controller.rows.map((row, index) => buildRow(index, row))}
           </ol>
         </div>
-      </section>
+      </ScrollArea>
     </div>
   );
 }
