@@ -5,23 +5,10 @@ import { sp, w } from '../../platform/screen';
 import { AppColors } from '../../uikit/app-colors';
 import { argbToCss } from '../../uikit/color';
 import { LocalPhoto } from '../../uikit/zoom/local-photo';
-import { Card, EditorFrame, ID_UPDATE_TIME, TimeCard } from '../manage/editor-parts';
-import { dateTextOf } from '../manage/manage-texts';
+import { Card, EditorFrame, TimeCard } from '../manage/editor-parts';
 import { ContractController } from './contract-controller';
 
 const ADD_TILE_GREY = '#FFCCCCCC';
-
-function TimeRow({ controller }: { controller: ContractController }) {
-  useControllerUpdate(controller, ID_UPDATE_TIME);
-  const time = controller.signingTime;
-  return (
-    <TimeCard
-      caption="签约时间"
-      text={time === null ? null : dateTextOf(time)}
-      onTap={controller.pickSigningTime}
-    />
-  );
-}
 
 function PhotoGrid({ controller }: { controller: ContractController }) {
   const { pickedImages, maxImages } = controller;
@@ -97,7 +84,12 @@ function ContractPage() {
           <PhotoGrid controller={controller} />
         </Card>
       </div>
-      <TimeRow controller={controller} />
+      <TimeCard
+        controller={controller}
+        caption="签约时间"
+        time={() => controller.signingTime}
+        onTap={controller.pickSigningTime}
+      />
     </EditorFrame>
   );
 }
