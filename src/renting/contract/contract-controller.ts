@@ -10,7 +10,7 @@ import { expectChanged, type RecordTables } from '../../storage/record-tables';
 import { showDatePickerSheet } from '../../uikit/date-picker/date-picker-sheet';
 import { openPage } from '../../uikit/open-page';
 import { showToast } from '../../uikit/toast';
-import { EARLIEST_DATE, ID_UPDATE_TIME, SAVE_FAILED_TOAST } from '../manage/editor-parts';
+import { EARLIEST_DATE, ID_UPDATE_TIME } from '../manage/editor-parts';
 import { RecordEditorController } from '../manage/record-editor-controller';
 
 export const MAX_IMAGES = 6;
@@ -183,11 +183,7 @@ export class ContractController extends RecordEditorController {
       return false;
     }
     const editing = this.editingRecord;
-    // Written back with its id, the row is replaced; without one it would be added a second time.
-    if (editing && editing.id === null) {
-      showToast(SAVE_FAILED_TOAST);
-      return false;
-    }
+    if (!this.canRewrite(editing)) return false;
     const record = new CMBean({
       id: editing?.id ?? null,
       image: joinPhotoPaths(this.pickedImages),

@@ -44,6 +44,16 @@ export abstract class RecordEditorController extends BaseController {
   }
 
   /**
+   * A shown record that has no id cannot be written back: with its id the row is replaced, without
+   * one it would be added a second time. Says so and answers false.
+   */
+  protected canRewrite(editing: { id: number | null } | null): boolean {
+    if (editing === null || editing.id !== null) return true;
+    showToast(SAVE_FAILED_TOAST);
+    return false;
+  }
+
+  /**
    * Writes a copy of the record; only once it committed does the shown record take its values,
    * the tab reload and the page say so and close. A failed write is logged and told, and leaves
    * the page and the shown record as they were.

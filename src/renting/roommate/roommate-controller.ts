@@ -1,7 +1,6 @@
 import { RoommateBean } from '../../storage/roommate-bean';
 import { TextFieldController } from '../../uikit/text-input/text-field-controller';
 import { showToast } from '../../uikit/toast';
-import { SAVE_FAILED_TOAST } from '../manage/editor-parts';
 import { RecordEditorController } from '../manage/record-editor-controller';
 
 export const HOBBY_TAGS: readonly string[] = [
@@ -96,11 +95,7 @@ export class RoommateController extends RecordEditorController {
       return false;
     }
     const editing = this.editingRoommate;
-    // Written back with its id, the row is replaced; without one it would be added a second time.
-    if (editing && editing.id === null) {
-      showToast(SAVE_FAILED_TOAST);
-      return false;
-    }
+    if (!this.canRewrite(editing)) return false;
     const record = new RoommateBean({
       id: editing?.id ?? null,
       name,
