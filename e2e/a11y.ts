@@ -6,7 +6,10 @@ import { expect, type Page } from '@playwright/test';
  * with its colours. Nothing else is skipped, and no rule is turned off.
  */
 export const FIXED_COLOUR_PAIRS: readonly { selector: string; colours: string }[] = [
-  { selector: '.rn-tab-label', colours: 'tab titles #FF0D72FF (chosen) and #FFC1C1C1 on white, 12 sp' },
+  {
+    selector: '[data-testid="main-page"] .rn-tab-label',
+    colours: "the main page's tab labels #FFC1C1C1 (chosen #FF0D72FF) on white, 12 sp",
+  },
   { selector: '.rn-agreement-link', colours: 'agreement links in the primary colour #FF0D72FF on white' },
   { selector: '.rn-agreement-decline', colours: '"不同意并退出" #CCCCCC on white' },
   { selector: '.rn-primary-button', colours: 'primary buttons: white (by default) on #FF0D72FF, 15 sp' },
@@ -23,7 +26,6 @@ export const FIXED_COLOUR_PAIRS: readonly { selector: string; colours: string }[
     colours: '#FF0D72FF on #FFFFFFFF; #FFFFFFFF on #FF0D72FF (child-class chips)',
   },
   { selector: '[data-testid="checklist-add"]', colours: 'white on #FF22C594' },
-  { selector: '[role="tablist"] [role="tab"]', colours: '#FFC1C1C1, selected #FF0D72FF, on white' },
   { selector: '[data-testid="mine-icp-line"]', colours: '#999999 on white' },
   { selector: '[data-testid="customer-service-hint"]', colours: '#FFC3C2C2 on white' },
   { selector: '[data-testid="about-version"]', colours: '#FF999999 on white' },
@@ -32,10 +34,6 @@ export const FIXED_COLOUR_PAIRS: readonly { selector: string; colours: string }[
   { selector: '[data-testid="manage-add"]', colours: '"添加" white on #FF0D72FF' },
   { selector: '[data-testid="photo-add-tile"]', colours: '"＋" #FFCCCCCC on white' },
   { selector: '[data-testid="hobby-chip"][aria-pressed="true"]', colours: 'white on #8F0D72FF' },
-  {
-    selector: '[data-testid="main-page"] > [role="tablist"]',
-    colours: 'tab labels #FFC1C1C1 (selected #FF0D72FF) on white',
-  },
   {
     selector: '[data-sim-feed-ad]',
     colours: "the simulated ad plug-in's own view: white text on its colours",
@@ -47,7 +45,7 @@ export const FIXED_COLOUR_PAIRS: readonly { selector: string; colours: string }[
   },
   {
     selector: '[data-route="/rentalChannelsPage"] [role="tab"]',
-    colours: 'white, and #B3FFFFFF, on #FF2A82FF',
+    colours: 'the platform tabs white (chosen) and #B3FFFFFF on #FF2A82FF',
   },
   { selector: '[data-route="/rentalChannelsPage"] [data-guide-text]', colours: 'white on #FF2A82FF' },
   { selector: '[data-route="/rentalChannelsPage"] [data-step-number]', colours: '#FF2A82FF on white' },

@@ -1,6 +1,7 @@
 import { expect, type Page } from '@playwright/test';
 import type { PushOptions } from '../src/platform/navigator';
 import type { SimAdScript } from '../src/platform/sim/ad-script';
+import { scriptAds } from './ads-sim';
 
 /** Where the simulated ad plug-in reads the script it follows from its first call on. */
 const AD_START_SCRIPT_KEY = 'roomnest.simAd.script';
@@ -42,23 +43,59 @@ export function currentPath(page: Page): Promise<string | undefined> {
 
 /**
  * Every later start of this page is a returning user's: agreement accepted, today's guide seen
- * and a temporary VIP window open, so the start settles on "/main" without a dialog or an ad.
+ * and (unless told otherwise) a temporary VIP window open, so the start settles on "/main"
+ * without a dialog or an ad.
  */
-export async function startAsReturningUser(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    const now = new Date();
-    const pad = (n: number) => String(n).padStart(2, '0');
-    const today = `${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(now.getDate())}`;
-    const prefs: Record<string, unknown> = {
-      privacy_accept: true,
-      [`isTodayShowTemporaryGuide_${today}`]: true,
-      temporary_vip_expire_time: Date.now() + 3_600_000,
-    };
-    for (const [key, value] of Object.entries(prefs)) {
-      localStorage.setItem(`CapacitorStorage.${key}`, JSON.stringify(value));
-    }
-    localStorage.setItem('roomnest.simAd.agreement', '1');
+export async function startAsReturningUser(page: Page, { vipWindow = true } = {}): Promise<void> {
+  await page.addInitScript(seedReturningUser, { vipWindow });
+}
+
+function seedReturningUser({ vipWindow }: { vipWindow: boolean }): void {
+  const now = new Date();
+  const pad = (n: number) => String(n).padStart(2, '0');
+  const today = `${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(now.getDate())}`;
+  const prefs: Record<string, unknown> = {
+    privacy_accept: true,
+    [`isTodayShowTemporaryGuide_${today}`]: true,
+  };
+  if (vipWindow) prefs.temporary_vip_expire_time = Date.now() + 3_600_000;
+  for (const [key, value] of Object.entries(prefs)) {
+    localStorage.setItem(`CapacitorStorage.${key}`, JSON.stringify(value));
+  }
+  localStorage.setItem('roomnest.simAd.agreement', '1');
+}
+
+/** The app settled on the home tab, for a returning user inside a VIP window: no ad at all. */
+export async function openHomeWithoutAds(page: Page, script: Partial<SimAdScript> = {}): Promise<void> {
+  await startAsReturningUser(page);
+  await scriptAdsFromStart(page, script);
+  await bootApp(page);
+  await expect(page.getByTestId('home-tab')).toBeVisible();
+}
+
+/**
+ * The app settled on the home tab for a returning user outside any VIP window: ads are allowed,
+ * but the start itself shows none (no splash ad, no start-up interstitial) until the test asks.
+ */
+export async function openHomeWithAds(page: Page, script: Partial<SimAdScript> = {}): Promise<void> {
+  await startAsReturningUser(page, { vipWindow: false });
+  await scriptAdsFromStart(page, {
+    ...script,
+    splash: 'noFill',
+    interstitial: 'noFill',
+    interstitialClosableMs: 0,
   });
+  const startTasksDone = page.waitForEvent('console', (message) => message.text() === 'All tasks completed');
+  await bootApp(page);
+  await expect(page.getByTestId('home-tab')).toBeVisible();
+  await startTasksDone;
+  await expect(page.locator('[data-sim-ad]')).toHaveCount(0);
+  await scriptAds(page, { interstitial: 'fill' });
+}
+
+/** How many pages of that route are on the navigator's stack (every page stays mounted). */
+export function pagesOf(page: Page, path: string) {
+  return page.locator(`[data-route="${path}"]`);
 }
 
 /** Waits until the main page's start-up tasks (ads, guide, agreement) have all ended. */

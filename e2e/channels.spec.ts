@@ -1,7 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
 import { expectAccessible } from './a11y';
-import { openRoute } from './app';
-import { openHomeWithoutAds } from './home-app';
+import { openHomeWithoutAds, openRoute } from './app';
 
 const channels = (page: Page) => page.locator('[data-route="/rentalChannelsPage"]');
 const selectedTab = (page: Page) => channels(page).getByRole('tab', { selected: true });

@@ -1,7 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
 import { expectAccessible } from './a11y';
-import { openRoute } from './app';
-import { openHomeWithAds, openHomeWithoutAds } from './home-app';
+import { openHomeWithAds, openHomeWithoutAds, openRoute } from './app';
 
 /** Where the feed-ad slot sits relative to the article card and its text blocks. */
 async function slotPlacement(page: Page): Promise<string> {

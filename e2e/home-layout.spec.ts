@@ -1,7 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
 import type { PushOptions } from '../src/platform/navigator';
-import { openRoute } from './app';
-import { openHomeWithAds } from './home-app';
+import { openHomeWithAds, openRoute } from './app';
 
 /** Text that does not fit its box (cut or spilling), or anything wider than the screen. */
 function overflowingText(page: Page, route: string): Promise<string[]> {

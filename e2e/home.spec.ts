@@ -1,7 +1,6 @@
 import { expect, test } from '@playwright/test';
 import { expectAccessible } from './a11y';
-import { currentPath } from './app';
-import { openHomeWithAds, openHomeWithoutAds, pagesOf } from './home-app';
+import { currentPath, openHomeWithAds, openHomeWithoutAds, pagesOf } from './app';
 
 const stepButton = (page: import('@playwright/test').Page, title: string) =>
   page.getByTestId('home-tab').getByRole('button', { name: title });

@@ -1,7 +1,6 @@
 import { expect, test } from '@playwright/test';
 import { expectAccessible } from './a11y';
-import { openRoute } from './app';
-import { openHomeWithoutAds } from './home-app';
+import { openHomeWithoutAds, openRoute } from './app';
 
 const ROWS = [
   ['北京', '111.58 元'],

@@ -4,7 +4,7 @@ import { type Observable, useObservable } from '../../platform/observable';
 import { sp, w } from '../../platform/screen';
 import { appName } from '../../services/app-globals';
 import { WHITE } from '../../uikit/app-colors';
-import { colorToCss } from '../../uikit/color';
+import { argbToCss } from '../../uikit/color';
 import { CommonAppBar } from '../../uikit/controls/common-app-bar';
 import { KitImage } from '../../uikit/kit/kit-image';
 import { AboutUsController } from './about-us-controller';
@@ -25,8 +25,8 @@ function InfoRow({ label, value, testId }: { label: string; value: Observable<st
         fontSize: sp(14),
       }}
     >
-      <dt style={{ color: colorToCss('#FF000000') }}>{label}</dt>
-      <dd data-testid={testId} style={{ margin: 0, color: colorToCss('#FF999999') }}>
+      <dt style={{ color: argbToCss('#FF000000') }}>{label}</dt>
+      <dd data-testid={testId} style={{ margin: 0, color: argbToCss('#FF999999') }}>
         {text}
       </dd>
     </div>
@@ -37,7 +37,7 @@ function InfoRow({ label, value, testId }: { label: string; value: Observable<st
 function AboutUsPage() {
   const controller = useRouteController(AboutUsController);
   return (
-    <div className="rn-fill rn-column" style={{ background: colorToCss('#FFF7F7F7') }}>
+    <div className="rn-fill rn-column" style={{ background: argbToCss('#FFF7F7F7') }}>
       <CommonAppBar backgroundColor={WHITE} title="关于我们" />
       <main style={{ flex: '1 1 auto', minHeight: 0, overflowY: 'auto' }}>
         <div
@@ -46,7 +46,7 @@ function AboutUsPage() {
             paddingTop: w(31),
             paddingBottom: w(8),
             borderRadius: w(14),
-            background: colorToCss(WHITE),
+            background: argbToCss(WHITE),
             display: 'flex',
             flexDirection: 'column',
             alignItems: 'center',
@@ -56,7 +56,7 @@ function AboutUsPage() {
           <h2
             style={{
               margin: `${w(12)}px 0 ${w(16)}px`,
-              color: colorToCss('#333333'),
+              color: argbToCss('#333333'),
               fontSize: sp(16),
               fontWeight: 400,
             }}

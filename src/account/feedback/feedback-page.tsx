@@ -4,7 +4,7 @@ import { useRouteController } from '../../platform/navigator-view';
 import { useObservable } from '../../platform/observable';
 import { sp, w } from '../../platform/screen';
 import { WHITE } from '../../uikit/app-colors';
-import { colorToCss } from '../../uikit/color';
+import { argbToCss } from '../../uikit/color';
 import { CommonAppBar } from '../../uikit/controls/common-app-bar';
 import { SAFE_BOTTOM } from '../../uikit/safe-area';
 import { graphemeCount } from '../../uikit/text-input/grapheme-text';
@@ -12,11 +12,11 @@ import { LimitedTextField } from '../../uikit/text-input/limited-text-field';
 import { type TextFieldController, useControllerText } from '../../uikit/text-input/text-field-controller';
 import { CONTACT_MAX_LENGTH, CONTENT_MAX_LENGTH, FeedbackController } from './feedback-controller';
 
-const HINT_COLOR = colorToCss('#FF9D9FA4');
-const FIELD_TEXT: CSSProperties = { color: colorToCss('#FF333333'), fontSize: sp(14), fontWeight: 400 };
+const HINT_COLOR = argbToCss('#FF9D9FA4');
+const FIELD_TEXT: CSSProperties = { color: argbToCss('#FF333333'), fontSize: sp(14), fontWeight: 400 };
 const SECTION_TITLE: CSSProperties = { margin: `${w(16)}px 0 ${w(12)}px`, fontSize: sp(16), fontWeight: 500 };
 const FIELD_BOX: CSSProperties = {
-  background: colorToCss(WHITE),
+  background: argbToCss(WHITE),
   borderRadius: w(11),
   boxSizing: 'border-box',
   padding: `${w(14)}px ${w(14)}px`,
@@ -51,8 +51,8 @@ function SubmitButton({ controller }: { controller: FeedbackController }) {
         margin: `${w(24)}px ${w(16)}px calc(${w(24)}px + ${SAFE_BOTTOM})`,
         height: w(46),
         borderRadius: w(22),
-        background: colorToCss(enabled ? '#FF0D72FF' : '#FFEEEEEE'),
-        color: colorToCss(enabled ? WHITE : '#FF666666'),
+        background: argbToCss(enabled ? '#FF0D72FF' : '#FFEEEEEE'),
+        color: argbToCss(enabled ? WHITE : '#FF666666'),
         fontSize: sp(16),
         cursor: enabled ? 'pointer' : 'default',
       }}
@@ -66,10 +66,10 @@ function SubmitButton({ controller }: { controller: FeedbackController }) {
 function FeedbackPage() {
   const controller = useRouteController(FeedbackController);
   return (
-    <div className="rn-fill rn-column" style={{ background: colorToCss('#FFF7F7F7') }}>
+    <div className="rn-fill rn-column" style={{ background: argbToCss('#FFF7F7F7') }}>
       <CommonAppBar backgroundColor={WHITE} title="意见反馈" />
       <main style={{ flex: '1 1 auto', minHeight: 0, overflowY: 'auto', padding: `0 ${w(16)}px` }}>
-        <h2 style={{ ...SECTION_TITLE, color: colorToCss('#FF333333') }}>您的意见是我们最大的动力～</h2>
+        <h2 style={{ ...SECTION_TITLE, color: argbToCss('#FF333333') }}>您的意见是我们最大的动力～</h2>
         <div
           style={{
             ...FIELD_BOX,
@@ -91,7 +91,7 @@ function FeedbackPage() {
           />
           <Counter field={controller.content} />
         </div>
-        <h2 style={{ ...SECTION_TITLE, color: colorToCss('#FF000000') }}>
+        <h2 style={{ ...SECTION_TITLE, color: argbToCss('#FF000000') }}>
           您的联系方式有助于我们沟通解决问题，仅工作人员可见！
         </h2>
         <div style={{ ...FIELD_BOX, height: w(56), display: 'flex', alignItems: 'center' }}>

@@ -4,7 +4,7 @@ import { definePage } from '../../platform/navigator';
 import { useRouteController } from '../../platform/navigator-view';
 import { h, sp, w } from '../../platform/screen';
 import { assetUrl } from '../../uikit/assets';
-import { colorToCss, TRANSPARENT } from '../../uikit/color';
+import { argbToCss, TRANSPARENT } from '../../uikit/color';
 import { CommonAppBar } from '../../uikit/controls/common-app-bar';
 import { PrimaryButton } from '../../uikit/controls/primary-button';
 import { KitImage } from '../../uikit/kit/kit-image';
@@ -37,7 +37,7 @@ const plainButton: CSSProperties = {
 };
 
 function fieldStyle(): CSSProperties {
-  return { flex: 1, color: colorToCss('#FF333333'), fontSize: sp(16), height: '100%' };
+  return { flex: 1, color: argbToCss('#FF333333'), fontSize: sp(16), height: '100%' };
 }
 
 function FormRow({ icon, children, top }: { icon: string; children: ReactNode; top: number }) {
@@ -49,7 +49,7 @@ function FormRow({ icon, children, top }: { icon: string; children: ReactNode; t
         gap: w(11),
         height: w(55),
         margin: `${top}px ${w(38)}px 0`,
-        borderBottom: `1px solid ${colorToCss(ROW_LINE)}`,
+        borderBottom: `1px solid ${argbToCss(ROW_LINE)}`,
       }}
     >
       <KitImage asset={`${IMAGES}${icon}`} width={w(28)} height={w(28)} />
@@ -74,7 +74,7 @@ function CodeButton({ controller }: { controller: LoginController }) {
         marginRight: w(20),
         minHeight: w(44),
         fontSize: sp(15),
-        color: colorToCss(idle ? '#FF277DFF' : '#FF999999'),
+        color: argbToCss(idle ? '#FF277DFF' : '#FF999999'),
         fontVariantNumeric: 'tabular-nums',
       }}
     >
@@ -88,7 +88,7 @@ function OtherWays({ controller }: { controller: LoginController }) {
     <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: w(14) }}>
       <div style={{ display: 'flex', alignItems: 'center', gap: w(6) }}>
         <KitImage asset={`${IMAGES}icon_login_line_left.png`} width={w(56)} height={1} />
-        <span style={{ fontSize: sp(12), color: colorToCss(GREY_TEXT) }}>其他方式登录</span>
+        <span style={{ fontSize: sp(12), color: argbToCss(GREY_TEXT) }}>其他方式登录</span>
         <KitImage asset={`${IMAGES}icon_login_line_right.png`} width={w(56)} height={1} />
       </div>
       <button
@@ -105,7 +105,7 @@ function OtherWays({ controller }: { controller: LoginController }) {
 
 function AgreementRow({ controller }: { controller: LoginController }) {
   useControllerUpdate(controller, AGREE_UPDATE_ID);
-  const text = (color: string): CSSProperties => ({ fontSize: sp(14), color: colorToCss(color) });
+  const text = (color: string): CSSProperties => ({ fontSize: sp(14), color: argbToCss(color) });
   return (
     <div
       style={{
@@ -184,7 +184,7 @@ export function LoginPage() {
             controller={controller.phoneInput}
             maxLength={PHONE_LENGTH}
             placeholder="请输入手机号"
-            placeholderColor={colorToCss('#CCCCCC')}
+            placeholderColor={argbToCss('#CCCCCC')}
             label="手机号"
             style={fieldStyle()}
             testId="login-phone"
@@ -195,7 +195,7 @@ export function LoginPage() {
             controller={controller.codeInput}
             maxLength={CODE_LENGTH}
             placeholder="请输入验证码"
-            placeholderColor={colorToCss('#CCCCCC')}
+            placeholderColor={argbToCss('#CCCCCC')}
             label="验证码"
             style={fieldStyle()}
             testId="login-code"
@@ -217,7 +217,7 @@ export function LoginPage() {
             margin: `${w(15)}px 0 0`,
             textAlign: 'center',
             fontSize: sp(12),
-            color: colorToCss('#FF999999'),
+            color: argbToCss('#FF999999'),
           }}
         >
           未注册过的手机将自动创建账户

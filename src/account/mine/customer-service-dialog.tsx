@@ -1,6 +1,6 @@
 import { sp, w } from '../../platform/screen';
 import { WHITE } from '../../uikit/app-colors';
-import { colorToCss } from '../../uikit/color';
+import { argbToCss } from '../../uikit/color';
 import { PrimaryButton } from '../../uikit/controls/primary-button';
 import { KitImage } from '../../uikit/kit/kit-image';
 import { type CloseModal, showDialog } from '../../uikit/overlays/modal-layer';
@@ -29,12 +29,12 @@ function CustomerServiceDialog({ qq, onCopy, close }: CustomerServiceDialogProps
         boxSizing: 'border-box',
         padding: `${w(22)}px ${w(24)}px ${w(24)}px`,
         borderRadius: w(13),
-        background: colorToCss(WHITE),
+        background: argbToCss(WHITE),
         textAlign: 'center',
       }}
     >
       <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
-        <h2 style={{ margin: 0, color: colorToCss('#000000'), fontSize: sp(16), fontWeight: 700 }}>
+        <h2 style={{ margin: 0, color: argbToCss('#000000'), fontSize: sp(16), fontWeight: 700 }}>
           联系客服
         </h2>
         <KitImage
@@ -43,12 +43,12 @@ function CustomerServiceDialog({ qq, onCopy, close }: CustomerServiceDialogProps
           height={w(84)}
           margin={{ top: w(25) }}
         />
-        <p style={{ margin: `${w(14)}px 0 0`, color: colorToCss('#000000'), fontSize: sp(16) }}>
+        <p style={{ margin: `${w(14)}px 0 0`, color: argbToCss('#000000'), fontSize: sp(16) }}>
           官方客服QQ: {qq}
         </p>
         <p
           data-testid="customer-service-hint"
-          style={{ margin: `${w(6)}px 0 0`, color: colorToCss('#FFC3C2C2'), fontSize: sp(12) }}
+          style={{ margin: `${w(6)}px 0 0`, color: argbToCss('#FFC3C2C2'), fontSize: sp(12) }}
         >
           添加客服QQ，为您详细解答
         </p>

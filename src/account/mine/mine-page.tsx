@@ -4,7 +4,7 @@ import { sp, w } from '../../platform/screen';
 import { feedAdSlot } from '../../services/ads/feed-ad-slots';
 import { appName } from '../../services/app-globals';
 import { getIcpRecordNumber } from '../../services/project-config';
-import { colorToCss } from '../../uikit/color';
+import { argbToCss } from '../../uikit/color';
 import { MaterialGlyphs, MaterialIcon } from '../../uikit/icons';
 import { KitImage } from '../../uikit/kit/kit-image';
 import { usePressFade } from '../../uikit/press-fade';
@@ -32,7 +32,7 @@ function buildHeader() {
       }}
     >
       <KitImage asset={LAUNCHER_ICON} width={w(70)} height={w(70)} />
-      <h1 style={{ margin: 0, color: colorToCss('#FF000000'), fontSize: sp(18), fontWeight: 500 }}>
+      <h1 style={{ margin: 0, color: argbToCss('#FF000000'), fontSize: sp(18), fontWeight: 500 }}>
         {appName()}
       </h1>
     </div>
@@ -58,7 +58,7 @@ function ServiceTile({ tile }: { tile: Tile }) {
         minWidth: 0,
         height: w(64),
         borderRadius: w(10),
-        background: colorToCss(tile.background),
+        background: argbToCss(tile.background),
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'center',
@@ -66,7 +66,7 @@ function ServiceTile({ tile }: { tile: Tile }) {
       }}
     >
       <KitImage asset={common(tile.icon)} width={w(24)} height={w(24)} />
-      <span style={{ color: colorToCss(tile.labelColor), fontSize: sp(16), fontWeight: 700 }}>
+      <span style={{ color: argbToCss(tile.labelColor), fontSize: sp(16), fontWeight: 700 }}>
         {tile.label}
       </span>
     </button>
@@ -114,7 +114,7 @@ function buildServices(controller: MineController) {
           alignItems: 'center',
           gap: w(8),
           margin: `${w(20)}px 0 ${w(12)}px`,
-          color: colorToCss('#FF333333'),
+          color: argbToCss('#FF333333'),
           fontSize: sp(18),
           fontWeight: 700,
         }}
@@ -156,7 +156,7 @@ function ListRow({ label, icon, onTap }: { label: string; icon: string; onTap: (
         style={{
           flex: '1 1 auto',
           marginInlineStart: w(8),
-          color: colorToCss('#FF333333'),
+          color: argbToCss('#FF333333'),
           fontSize: sp(16),
           fontWeight: 700,
         }}
@@ -198,7 +198,7 @@ function IcpLine({ onTap }: { onTap: () => void }) {
         minHeight: w(44),
         padding: `0 ${w(16)}px`,
         opacity,
-        color: colorToCss('#999999'),
+        color: argbToCss('#999999'),
         fontSize: sp(12),
       }}
     >
@@ -214,7 +214,7 @@ function MinePage() {
     <div
       className="rn-fill rn-column"
       data-testid="mine-page"
-      style={{ position: 'relative', overflow: 'hidden', background: colorToCss('#FFFFFFFF') }}
+      style={{ position: 'relative', overflow: 'hidden', background: argbToCss('#FFFFFFFF') }}
     >
       <div aria-hidden="true" style={{ position: 'absolute', top: 0, left: 0, right: 0 }}>
         {buildMineBackground()}

@@ -4,10 +4,11 @@ import { useRouteController } from '../../platform/navigator-view';
 import { useObservable } from '../../platform/observable';
 import { sp, w } from '../../platform/screen';
 import { AppColors, BLACK, WHITE } from '../../uikit/app-colors';
-import { argbToCss, cssColor } from '../../uikit/color';
+import { argbToCss } from '../../uikit/color';
 import { TitleBar } from '../../uikit/controls/title-bar';
 import { KitImage } from '../../uikit/kit/kit-image';
 import { SAFE_BOTTOM } from '../../uikit/safe-area';
+import { ScrollArea } from '../../uikit/scroll-area';
 import { LIGHT_ICONS_STYLE, useSystemBarStyle } from '../../uikit/system-bar-style';
 import { PageView, TabStrip } from '../../uikit/tabs';
 import { showToast } from '../../uikit/toast';
@@ -28,7 +29,7 @@ function PlatformTab({ name, selected }: { name: string; selected: boolean }) {
         paddingBottom: w(5),
         boxSizing: 'border-box',
         whiteSpace: 'nowrap',
-        color: selected ? argbToCss(WHITE) : cssColor('#B3FFFFFF'),
+        color: selected ? argbToCss(WHITE) : argbToCss('#B3FFFFFF'),
         fontSize: selected ? sp(18) : sp(16),
         fontWeight: 400,
       }}
@@ -54,7 +55,7 @@ function StepCard({ number, text, image }: { number: string; text: string; image
         padding: `${w(20)}px ${w(14)}px`,
       }}
     >
-      <div data-step-number="" style={{ color: cssColor(PAGE_BLUE), fontSize: sp(18), fontWeight: 500 }}>
+      <div data-step-number="" style={{ color: argbToCss(PAGE_BLUE), fontSize: sp(18), fontWeight: 500 }}>
         {number}
       </div>
       <div style={{ color: argbToCss(BLACK), fontSize: sp(14), fontWeight: 500, marginBottom: w(10) }}>
@@ -143,7 +144,7 @@ function RentalChannelsPage() {
   useSystemBarStyle(LIGHT_ICONS_STYLE);
   const showQuery = !guideMode && !controller.isQueryButtonHidden;
   return (
-    <div className="rn-fill rn-column" style={{ background: cssColor(PAGE_BLUE) }}>
+    <div className="rn-fill rn-column" style={{ background: argbToCss(PAGE_BLUE) }}>
       <TitleBar title="租房渠道" titleColor={WHITE} backgroundColor={0x00000000} />
       <TabStrip
         id={id}
@@ -161,17 +162,13 @@ function RentalChannelsPage() {
         onPageChange={(page) => controller.select(page)}
         style={{ flex: 1, marginTop: w(10), paddingBottom: showQuery ? 0 : SAFE_BOTTOM }}
         renderPage={() => (
-          <div
-            // biome-ignore lint/a11y/noNoninteractiveTabindex: keyboard users scroll the page too; the guide text has nothing else to focus.
-            tabIndex={0}
-            style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}
-          >
+          <ScrollArea style={{ flex: 1, minHeight: 0 }}>
             {guideMode ? (
               <GuideText text={controller.guideTexts[index] ?? ''} />
             ) : (
               <SearchSteps controller={controller} index={index} />
             )}
-          </div>
+          </ScrollArea>
         )}
       />
       {showQuery && <QueryButton />}

@@ -1,6 +1,6 @@
 import { sp, w } from '../../platform/screen';
 import type { CheckItemBean } from '../../storage/check-item-bean';
-import { cssColor } from '../../uikit/color';
+import { argbToCss } from '../../uikit/color';
 import { KitImage } from '../../uikit/kit/kit-image';
 
 const ROW_HEIGHT = 40;
@@ -8,7 +8,7 @@ const TAP_AREA = 20;
 const ICON_WIDTH = 16;
 const ICON_GAP = 4;
 
-export const ROW_DIVIDER = cssColor('#FFF4F4F4');
+export const ROW_DIVIDER = argbToCss('#FFF4F4F4');
 /** One unit, kept to whole pixels so every divider looks the same. */
 export const dividerHeight = () => Math.max(1, Math.round(w(1)));
 
@@ -67,7 +67,7 @@ export function CheckItemRow({ item, onDelete, onToggle }: CheckItemRowProps) {
         style={{
           flex: 1,
           minWidth: 0,
-          color: cssColor('#FF000000'),
+          color: argbToCss('#FF000000'),
           fontSize: sp(14),
           fontWeight: 400,
           lineHeight: 1.2,

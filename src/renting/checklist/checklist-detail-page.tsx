@@ -4,7 +4,7 @@ import { definePage } from '../../platform/navigator';
 import { useRouteController } from '../../platform/navigator-view';
 import { sp, w } from '../../platform/screen';
 import { AppColors, WHITE } from '../../uikit/app-colors';
-import { argbToCss, cssColor, TRANSPARENT } from '../../uikit/color';
+import { argbToCss, TRANSPARENT } from '../../uikit/color';
 import { CommonAppBar } from '../../uikit/controls/common-app-bar';
 import { ImageTextButton } from '../../uikit/controls/image-text-button';
 import { ScrollHeaderPage } from '../../uikit/controls/scroll-header-page';
@@ -109,7 +109,7 @@ function UnknownChecklist() {
         padding: `${w(40)}px ${w(SIDE)}px`,
         flex: '1 1 0px',
         textAlign: 'center',
-        color: cssColor('#FF666666'),
+        color: argbToCss('#FF666666'),
         fontSize: sp(14),
         backgroundColor: argbToCss(WHITE),
         borderRadius: `${w(10)}px ${w(10)}px 0 0`,

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { setPlatformHost } from '../../platform/channels';
 import { container } from '../../platform/container';
 import { FakeHost } from '../../platform/fake-host';
@@ -9,8 +9,7 @@ import { permissionChannelName as P } from '../../services/permissions';
 import { CMBean } from '../../storage/cm-bean';
 import { openPage } from '../../uikit/open-page';
 import { showConfirmDialog } from '../../uikit/overlays/confirm-dialog';
-import { showToast } from '../../uikit/toast';
-import { freshRecordWorld, openEditor, pngFile, type RecordWorld } from '../manage/record-test-support';
+import { eachTestInFreshRecordWorld, openEditor, pngFile, toasts } from '../manage/record-test-support';
 import {
   ContractController,
   NOT_AN_IMAGE_TOAST,
@@ -23,30 +22,21 @@ vi.mock('../../uikit/toast', () => ({ showToast: vi.fn() }));
 vi.mock('../../uikit/open-page', () => ({ openPage: vi.fn() }));
 vi.mock('../../uikit/overlays/confirm-dialog', () => ({ showConfirmDialog: vi.fn() }));
 
-let world: RecordWorld;
+const world = eachTestInFreshRecordWorld();
 let host: FakeHost;
 let picks: number[];
 let nextPick: File[];
 const SIGNED = new Date(2026, 3, 1).getTime();
 
 beforeEach(async () => {
-  vi.mocked(showToast).mockClear();
   vi.mocked(openPage).mockReset();
   vi.mocked(showConfirmDialog).mockReset().mockResolvedValue(false);
-  world = await freshRecordWorld();
   AppGlobals.packageInfo = { appName: '租房助手', packageName: 'p', version: '1', buildNumber: '1' };
   host = new FakeHost().answer(P, 'checkStatus', 'granted');
   setPlatformHost(host);
   picks = [];
   nextPick = [];
 });
-
-afterEach(() => {
-  container.reset();
-  world.restore();
-});
-
-const toasts = () => vi.mocked(showToast).mock.calls.map(([text]) => text);
 
 function editor(args: Record<string, unknown> | null = null) {
   return openEditor(

@@ -1,8 +1,6 @@
-import { container } from '../../platform/container';
 import type { RouteArguments } from '../../platform/navigator';
 import { PickerNeedsTapError, pickPhotos } from '../../platform/photo-picker';
 import { NotAnImageError, type PhotoStore, photoStore } from '../../platform/photo-store';
-import { BaseController } from '../../services/ads/base-controller';
 import { AppLog } from '../../services/app-log';
 import { permissionDescriptions, requestPermissionWithExplanation } from '../../services/permissions';
 import { CMBean } from '../../storage/cm-bean';
@@ -12,8 +10,8 @@ import { expectChanged, type RecordTables } from '../../storage/record-tables';
 import { showDatePickerSheet } from '../../uikit/date-picker/date-picker-sheet';
 import { openPage } from '../../uikit/open-page';
 import { showToast } from '../../uikit/toast';
-import { EARLIEST_DATE, ID_UPDATE_TIME, SAVE_FAILED_TOAST } from '../manage/editor-parts';
-import { RentingManageController } from '../manage/renting-manage-controller';
+import { EARLIEST_DATE, ID_UPDATE_TIME } from '../manage/editor-parts';
+import { RecordEditorController } from '../manage/record-editor-controller';
 
 export const MAX_IMAGES = 6;
 export const NOT_AN_IMAGE_TOAST = '只能选择图片文件';
@@ -26,7 +24,7 @@ export const PICK_FAILED_TOAST = '无法选择图片，请重试';
 export type PhotoPicker = (maxCount: number) => Promise<readonly File[]>;
 
 /** "/contractPage": adds a signing record with its photos, or changes the one it was opened with. */
-export class ContractController extends BaseController {
+export class ContractController extends RecordEditorController {
   static readonly controllerName = 'ContractController';
 
   /** The record's photos, as paths of the photo store, in order. */
@@ -41,12 +39,12 @@ export class ContractController extends BaseController {
   #saving = false;
 
   constructor(
-    private readonly args: RouteArguments | null,
-    private readonly tables: () => RecordTables = () => DbManager.instance,
+    args: RouteArguments | null,
+    tables: () => RecordTables = () => DbManager.instance,
     private readonly pick: PhotoPicker = pickPhotos,
     private readonly store: () => PhotoStore = photoStore,
   ) {
-    super();
+    super(args, tables);
   }
 
   override onInit(): void {
@@ -185,11 +183,7 @@ export class ContractController extends BaseController {
       return false;
     }
     const editing = this.editingRecord;
-    // Written back with its id, the row is replaced; without one it would be added a second time.
-    if (editing && editing.id === null) {
-      showToast(SAVE_FAILED_TOAST);
-      return false;
-    }
+    if (!this.canRewrite(editing)) return false;
     const record = new CMBean({
       id: editing?.id ?? null,
       image: joinPhotoPaths(this.pickedImages),
@@ -197,23 +191,21 @@ export class ContractController extends BaseController {
       updateTime: this.signingTime,
     });
     this.#saving = true;
-    try {
-      expectChanged(await this.tables().cmBeanDao.insertEntity(record), 'signing record save');
-    } catch (error) {
-      AppLog.log(`[Contract] save failed: ${String(error)}`);
-      this.#saving = false;
-      if (!this.isClosed) showToast(SAVE_FAILED_TOAST);
-      return false;
-    }
     const before = editing ? photoPathsOf(editing.image) : [];
-    if (editing) Object.assign(editing, record);
-    this.releaseLater([...before, ...this.#added]);
-    this.#added.clear();
-    void container.tryFind(RentingManageController)?.loadContracts();
-    if (!this.isClosed) {
-      showToast('保存成功');
-      this.closePage();
-    }
-    return true;
+    const saved = await this.writeRecord({
+      logTag: 'Contract',
+      editing,
+      record,
+      write: async () =>
+        expectChanged(await this.tables().cmBeanDao.insertEntity(record), 'signing record save'),
+      afterCommit: () => {
+        this.releaseLater([...before, ...this.#added]);
+        this.#added.clear();
+      },
+      reload: (manage) => manage.loadContracts(),
+      successToast: '保存成功',
+    });
+    if (!saved) this.#saving = false;
+    return saved;
   };
 }

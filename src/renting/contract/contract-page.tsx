@@ -3,25 +3,12 @@ import { definePage } from '../../platform/navigator';
 import { useRouteController } from '../../platform/navigator-view';
 import { sp, w } from '../../platform/screen';
 import { AppColors } from '../../uikit/app-colors';
-import { argbToCss, colorToCss } from '../../uikit/color';
+import { argbToCss } from '../../uikit/color';
 import { LocalPhoto } from '../../uikit/zoom/local-photo';
-import { Card, EditorFrame, ID_UPDATE_TIME, TimeCard } from '../manage/editor-parts';
-import { dateTextOf } from '../manage/manage-texts';
+import { Card, EditorFrame, TimeCard } from '../manage/editor-parts';
 import { ContractController } from './contract-controller';
 
 const ADD_TILE_GREY = '#FFCCCCCC';
-
-function TimeRow({ controller }: { controller: ContractController }) {
-  useControllerUpdate(controller, ID_UPDATE_TIME);
-  const time = controller.signingTime;
-  return (
-    <TimeCard
-      caption="签约时间"
-      text={time === null ? null : dateTextOf(time)}
-      onTap={controller.pickSigningTime}
-    />
-  );
-}
 
 function PhotoGrid({ controller }: { controller: ContractController }) {
   const { pickedImages, maxImages } = controller;
@@ -63,9 +50,9 @@ function PhotoGrid({ controller }: { controller: ContractController }) {
               width: '100%',
               height: '100%',
               boxSizing: 'border-box',
-              border: `1px solid ${colorToCss(ADD_TILE_GREY)}`,
+              border: `1px solid ${argbToCss(ADD_TILE_GREY)}`,
               borderRadius: w(12),
-              color: colorToCss(ADD_TILE_GREY),
+              color: argbToCss(ADD_TILE_GREY),
               fontSize: sp(28),
               display: 'flex',
               alignItems: 'center',
@@ -97,7 +84,12 @@ function ContractPage() {
           <PhotoGrid controller={controller} />
         </Card>
       </div>
-      <TimeRow controller={controller} />
+      <TimeCard
+        controller={controller}
+        caption="签约时间"
+        time={() => controller.signingTime}
+        onTap={controller.pickSigningTime}
+      />
     </EditorFrame>
   );
 }

@@ -7,6 +7,7 @@ import { AppColors, BLACK, WHITE } from '../../uikit/app-colors';
 import { argbToCss } from '../../uikit/color';
 import { TitleBar } from '../../uikit/controls/title-bar';
 import { SAFE_BOTTOM } from '../../uikit/safe-area';
+import { ScrollArea } from '../../uikit/scroll-area';
 import {
   LANDLORD_MANAGEMENT,
   LANDLORD_PREPARATION,
@@ -75,19 +76,16 @@ function GuidePage() {
   return (
     <div className="rn-fill rn-column" style={{ background: argbToCss(AppColors.pageBackground) }}>
       <TitleBar title={controller.title} titleColor={BLACK} backgroundColor={WHITE} />
-      <section
-        aria-label={controller.title}
-        // biome-ignore lint/a11y/noNoninteractiveTabindex: keyboard users scroll the article too.
-        tabIndex={0}
+      <ScrollArea
+        label={controller.title}
         style={{
           flex: 1,
           minHeight: 0,
-          overflowY: 'auto',
           padding: `${w(16)}px ${w(16)}px calc(${w(16)}px + ${SAFE_BOTTOM})`,
         }}
       >
         <Article type={controller.type} />
-      </section>
+      </ScrollArea>
     </div>
   );
 }

@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { type Controller, useControllerUpdate } from '../../platform/controller';
 import { h, sp, w } from '../../platform/screen';
 import { AppColors, WHITE } from '../../uikit/app-colors';
 import { argbToCss } from '../../uikit/color';
@@ -7,6 +8,7 @@ import { PrimaryButton } from '../../uikit/controls/primary-button';
 import { SAFE_BOTTOM } from '../../uikit/safe-area';
 import { LimitedTextField } from '../../uikit/text-input/limited-text-field';
 import type { TextFieldController } from '../../uikit/text-input/text-field-controller';
+import { dateTextOf } from './manage-texts';
 
 /** The editors' single-line inputs take at most this many characters. */
 export const FIELD_MAX_LENGTH = 30;
@@ -96,6 +98,18 @@ export function Caption({ text }: { text: string }) {
   return <p style={{ margin: `0 0 ${w(6)}px`, fontSize: sp(13), color: TEXT_HINT }}>{text}</p>;
 }
 
+/** A full-width card under the row above, its caption on top. */
+export function CaptionedCard({ caption, children }: { caption: string; children: ReactNode }) {
+  return (
+    <div style={{ marginTop: w(10) }}>
+      <Card>
+        <Caption text={caption} />
+        {children}
+      </Card>
+    </div>
+  );
+}
+
 /** A single-line input under its caption, with the hint "点击填写". */
 export function InputCard({
   caption,
@@ -124,16 +138,25 @@ export function InputCard({
   );
 }
 
-/** The card that shows a chosen date ("请选择" before one is chosen) and opens the date sheet. */
+/**
+ * The card that shows the chosen date ("请选择" before one is chosen) and opens the date sheet;
+ * it rebuilds under `ID_UPDATE_TIME`.
+ */
 export function TimeCard({
+  controller,
   caption,
-  text,
+  time,
   onTap,
 }: {
+  controller: Controller;
   caption: string;
-  text: string | null;
+  /** The chosen time (epoch ms), read on each rebuild. */
+  time: () => number | null;
   onTap: () => void;
 }) {
+  useControllerUpdate(controller, ID_UPDATE_TIME);
+  const chosen = time();
+  const text = chosen === null ? null : dateTextOf(chosen);
   return (
     <div style={{ marginTop: w(10) }}>
       <button

@@ -1,3 +1,4 @@
+import { afterEach, beforeEach, vi } from 'vitest';
 import { container } from '../../platform/container';
 import type { Controller } from '../../platform/controller';
 import { installPhotoStore, MemoryPhotoBackend, PhotoStore } from '../../platform/photo-store';
@@ -7,6 +8,7 @@ import { DATABASE_NAME, MIGRATIONS } from '../../storage/schema';
 import { openMemoryDriver } from '../../storage/sqlite/memory-driver';
 import { reopening } from '../../storage/sqlite/recording-driver';
 import { WriteFaults } from '../../storage/sqlite/write-faults';
+import { showToast } from '../../uikit/toast';
 import { RentingManageController } from './renting-manage-controller';
 
 export interface RecordWorld {
@@ -33,6 +35,26 @@ export async function freshRecordWorld(): Promise<RecordWorld> {
   await manage.loadPrebooks();
   return { tables, faults, photos, store, manage, restore: ads.restoreLog };
 }
+
+/**
+ * For a test file that mocks the toast module: each test gets a fresh world (and no toasts seen
+ * yet), torn down after it. The returned object is refilled before every test.
+ */
+export function eachTestInFreshRecordWorld(): RecordWorld {
+  const world = {} as RecordWorld;
+  beforeEach(async () => {
+    vi.mocked(showToast).mockClear();
+    Object.assign(world, await freshRecordWorld());
+  });
+  afterEach(() => {
+    container.reset();
+    world.restore();
+  });
+  return world;
+}
+
+/** The texts of the toasts shown so far, in order. */
+export const toasts = (): unknown[] => vi.mocked(showToast).mock.calls.map(([text]) => text);
 
 /** Registers a page controller as a route would, noting each time it closes its page. */
 export function openEditor<T extends Controller>(controller: T): { controller: T; closes: unknown[] } {

@@ -1,25 +1,14 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { container } from '../../platform/container';
+import { describe, expect, it, vi } from 'vitest';
 import { CMBean } from '../../storage/cm-bean';
 import { PrebookBean } from '../../storage/prebook-bean';
 import { RoommateBean } from '../../storage/roommate-bean';
 import { showToast } from '../../uikit/toast';
-import { freshRecordWorld, PNG_BYTES, type RecordWorld } from './record-test-support';
+import { eachTestInFreshRecordWorld, PNG_BYTES } from './record-test-support';
 import { DELETE_FAILED_TOAST, ID_CM_LIST, ID_PREBOOK_LIST } from './renting-manage-controller';
 
 vi.mock('../../uikit/toast', () => ({ showToast: vi.fn() }));
 
-let world: RecordWorld;
-
-beforeEach(async () => {
-  vi.mocked(showToast).mockClear();
-  world = await freshRecordWorld();
-});
-
-afterEach(() => {
-  container.reset();
-  world.restore();
-});
+const world = eachTestInFreshRecordWorld();
 
 describe('loading', () => {
   it("reads each table into its list and rebuilds its update id; the roommates share the appointments' id", async () => {

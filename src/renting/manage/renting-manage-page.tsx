@@ -9,7 +9,7 @@ import { photoPathsOf } from '../../storage/cm-photos';
 import type { PrebookBean } from '../../storage/prebook-bean';
 import type { RoommateBean } from '../../storage/roommate-bean';
 import { AppColors, WHITE } from '../../uikit/app-colors';
-import { argbToCss, colorToCss } from '../../uikit/color';
+import { argbToCss } from '../../uikit/color';
 import { KitImage } from '../../uikit/kit/kit-image';
 import { openPage } from '../../uikit/open-page';
 import { showConfirmDialog } from '../../uikit/overlays/confirm-dialog';
@@ -129,7 +129,7 @@ function Card({
           height: '100%',
           padding: `${w(10)}px`,
           borderRadius: w(10),
-          background: colorToCss(CARD_BACKGROUND),
+          background: argbToCss(CARD_BACKGROUND),
           boxSizing: 'border-box',
           overflow: 'hidden',
         }}
@@ -174,11 +174,27 @@ const value = (text: string, bold = false) => (
 /** The first row's height: the delete icon's line. */
 const headSpace = <span style={{ display: 'block', height: w(16), flexShrink: 0 }} />;
 
-function PrebookStrip({ controller }: { controller: RentingManageController }) {
-  useControllerUpdate(controller, ID_PREBOOK_LIST);
-  const list = controller.prebooks;
-  if (list.length === 0) return <EmptyView text="暂无预约记录" />;
-  const height = w(120);
+/** One strip of record cards, or the empty view; a card opens its record in the editor at `route`. */
+function RecordStrip<T extends { id: number | null }>({
+  list,
+  emptyText,
+  label: stripLabel,
+  caption,
+  height,
+  open,
+  remove,
+  renderCard,
+}: {
+  list: readonly T[];
+  emptyText: string;
+  label: string;
+  caption: string;
+  height: number;
+  open: (record: T) => void;
+  remove: (record: T) => void;
+  renderCard: (record: T) => ReactNode;
+}) {
+  if (list.length === 0) return <EmptyView text={emptyText} />;
   return (
     <>
       <WindowedStrip
@@ -186,66 +202,99 @@ function PrebookStrip({ controller }: { controller: RentingManageController }) {
         itemWidth={w(CARD_WIDTH)}
         gap={w(CARD_GAP)}
         height={height}
-        label="预约记录"
+        label={stripLabel}
         keyOf={(record, index) => record.id ?? `new-${index}`}
         renderItem={(record) => (
-          <Card
-            height={height}
-            onOpen={() => void openPage('/prebookPage', { arguments: { prebookBean: record } })}
-            onDelete={() => confirmDeletePrebook(controller, record)}
-          >
-            {label('看房地址：')}
-            {value(record.houseAddress ?? '', true)}
-            {label('看房时间：')}
-            {value(dateTextOf(record.updatetime))}
+          <Card height={height} onOpen={() => open(record)} onDelete={() => remove(record)}>
+            {renderCard(record)}
           </Card>
         )}
       />
-      <Caption text={`${list.length}条预约记录`} />
+      <Caption text={caption} />
     </>
+  );
+}
+
+function PrebookStrip({ controller }: { controller: RentingManageController }) {
+  useControllerUpdate(controller, ID_PREBOOK_LIST);
+  const list = controller.prebooks;
+  return (
+    <RecordStrip
+      list={list}
+      emptyText="暂无预约记录"
+      label="预约记录"
+      caption={`${list.length}条预约记录`}
+      height={w(120)}
+      open={(record) => void openPage('/prebookPage', { arguments: { prebookBean: record } })}
+      remove={(record) => confirmDeletePrebook(controller, record)}
+      renderCard={(record) => (
+        <>
+          {label('看房地址：')}
+          {value(record.houseAddress ?? '', true)}
+          {label('看房时间：')}
+          {value(dateTextOf(record.updatetime))}
+        </>
+      )}
+    />
   );
 }
 
 function ContractStrip({ controller }: { controller: RentingManageController }) {
   useControllerUpdate(controller, ID_CM_LIST);
   const list = controller.contracts;
-  if (list.length === 0) return <EmptyView text="暂无签约记录" />;
-  const height = w(196);
   return (
-    <>
-      <WindowedStrip
-        items={list}
-        itemWidth={w(CARD_WIDTH)}
-        gap={w(CARD_GAP)}
-        height={height}
-        label="签约记录"
-        keyOf={(record, index) => record.id ?? `new-${index}`}
-        renderItem={(record) => {
-          const date = dateTextOf(record.updateTime);
-          return (
-            <Card
-              height={height}
-              onOpen={() => void openPage('/contractPage', { arguments: { cmBean: record } })}
-              onDelete={() => confirmDeleteContract(controller, record)}
-            >
-              {headSpace}
-              <span style={{ display: 'block', margin: `${w(4)}px 0` }}>
-                <LocalPhoto
-                  path={photoPathsOf(record.image)[0] ?? ''}
-                  width={w(135)}
-                  height={w(90)}
-                  radius={w(8)}
-                  alt="签约文件"
-                />
-              </span>
-              {label('签约时间：')}
-              {value(date)}
-            </Card>
-          );
-        }}
-      />
-      <Caption text={`${list.length}条签约记录`} />
-    </>
+    <RecordStrip
+      list={list}
+      emptyText="暂无签约记录"
+      label="签约记录"
+      caption={`${list.length}条签约记录`}
+      height={w(196)}
+      open={(record) => void openPage('/contractPage', { arguments: { cmBean: record } })}
+      remove={(record) => confirmDeleteContract(controller, record)}
+      renderCard={(record) => (
+        <>
+          {headSpace}
+          <span style={{ display: 'block', margin: `${w(4)}px 0` }}>
+            <LocalPhoto
+              path={photoPathsOf(record.image)[0] ?? ''}
+              width={w(135)}
+              height={w(90)}
+              radius={w(8)}
+              alt="签约文件"
+            />
+          </span>
+          {label('签约时间：')}
+          {value(dateTextOf(record.updateTime))}
+        </>
+      )}
+    />
+  );
+}
+
+function HobbyTags({ like }: { like: RoommateBean['like'] }) {
+  const tags = hobbyTagsOf(like);
+  return (
+    <span data-testid="hobby-tags" style={{ display: 'flex', flexWrap: 'wrap', gap: `${w(4)}px ${w(6)}px` }}>
+      {tags.length === 0 ? (
+        <b style={{ fontSize: sp(12), color: TEXT_PRIMARY }}>无</b>
+      ) : (
+        tags.map((tag, index) => (
+          <b
+            // biome-ignore lint/suspicious/noArrayIndexKey: a tag may repeat; its place is its identity.
+            key={index}
+            style={{
+              fontSize: sp(12),
+              color: argbToCss(TAG_TEXT),
+              background: argbToCss(TAG_BACKGROUND),
+              borderRadius: w(8),
+              padding: `${w(1)}px ${w(6)}px`,
+            }}
+          >
+            {tag}
+          </b>
+        ))
+      )}
+    </span>
   );
 }
 
@@ -253,65 +302,31 @@ function RoommateStrip({ controller }: { controller: RentingManageController }) 
   // The roommates share the appointments' update id.
   useControllerUpdate(controller, ID_PREBOOK_LIST);
   const list = controller.roommates;
-  if (list.length === 0) return <EmptyView text="暂无合租室友" />;
-  const height = w(150);
   return (
-    <>
-      <WindowedStrip
-        items={list}
-        itemWidth={w(CARD_WIDTH)}
-        gap={w(CARD_GAP)}
-        height={height}
-        label="室友"
-        keyOf={(record, index) => record.id ?? `new-${index}`}
-        renderItem={(record) => {
-          const tags = hobbyTagsOf(record.like);
-          return (
-            <Card
-              height={height}
-              onOpen={() => void openPage('/roommatePage', { arguments: { roommateBean: record } })}
-              onDelete={() => confirmDeleteRoommate(controller, record)}
-            >
-              {headSpace}
-              <span style={{ display: 'flex', alignItems: 'center', gap: w(6), maxWidth: '100%' }}>
-                <KitImage
-                  asset="android/app/src/main/res/mipmap-xhdpi/ic_launcher.png"
-                  width={w(26)}
-                  height={w(26)}
-                />
-                {value(record.name ?? '', true)}
-              </span>
-              {label('爱好：')}
-              <span
-                data-testid="hobby-tags"
-                style={{ display: 'flex', flexWrap: 'wrap', gap: `${w(4)}px ${w(6)}px` }}
-              >
-                {tags.length === 0 ? (
-                  <b style={{ fontSize: sp(12), color: TEXT_PRIMARY }}>无</b>
-                ) : (
-                  tags.map((tag, index) => (
-                    <b
-                      // biome-ignore lint/suspicious/noArrayIndexKey: a tag may repeat; its place is its identity.
-                      key={index}
-                      style={{
-                        fontSize: sp(12),
-                        color: colorToCss(TAG_TEXT),
-                        background: colorToCss(TAG_BACKGROUND),
-                        borderRadius: w(8),
-                        padding: `${w(1)}px ${w(6)}px`,
-                      }}
-                    >
-                      {tag}
-                    </b>
-                  ))
-                )}
-              </span>
-            </Card>
-          );
-        }}
-      />
-      <Caption text={`${list.length}个室友`} />
-    </>
+    <RecordStrip
+      list={list}
+      emptyText="暂无合租室友"
+      label="室友"
+      caption={`${list.length}个室友`}
+      height={w(150)}
+      open={(record) => void openPage('/roommatePage', { arguments: { roommateBean: record } })}
+      remove={(record) => confirmDeleteRoommate(controller, record)}
+      renderCard={(record) => (
+        <>
+          {headSpace}
+          <span style={{ display: 'flex', alignItems: 'center', gap: w(6), maxWidth: '100%' }}>
+            <KitImage
+              asset="android/app/src/main/res/mipmap-xhdpi/ic_launcher.png"
+              width={w(26)}
+              height={w(26)}
+            />
+            {value(record.name ?? '', true)}
+          </span>
+          {label('爱好：')}
+          <HobbyTags like={record.like} />
+        </>
+      )}
+    />
   );
 }
 

@@ -1,17 +1,15 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { container } from '../../platform/container';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { PrebookBean } from '../../storage/prebook-bean';
 import { showDatePickerSheet } from '../../uikit/date-picker/date-picker-sheet';
 import { showConfirmDialog } from '../../uikit/overlays/confirm-dialog';
-import { showToast } from '../../uikit/toast';
-import { freshRecordWorld, openEditor, type RecordWorld } from '../manage/record-test-support';
+import { eachTestInFreshRecordWorld, openEditor, toasts } from '../manage/record-test-support';
 import { PrebookController, type PrebookTexts } from './prebook-controller';
 
 vi.mock('../../uikit/toast', () => ({ showToast: vi.fn() }));
 vi.mock('../../uikit/overlays/confirm-dialog', () => ({ showConfirmDialog: vi.fn() }));
 vi.mock('../../uikit/date-picker/date-picker-sheet', () => ({ showDatePickerSheet: vi.fn() }));
 
-let world: RecordWorld;
+const world = eachTestInFreshRecordWorld();
 const VIEWING = new Date(2026, 2, 5, 10, 30).getTime();
 const FULL: PrebookTexts = {
   houseAddress: '望京西园',
@@ -23,15 +21,8 @@ const FULL: PrebookTexts = {
 };
 
 beforeEach(async () => {
-  vi.mocked(showToast).mockClear();
   vi.mocked(showConfirmDialog).mockReset().mockResolvedValue(true);
   vi.mocked(showDatePickerSheet).mockReset();
-  world = await freshRecordWorld();
-});
-
-afterEach(() => {
-  container.reset();
-  world.restore();
 });
 
 function fill(controller: PrebookController, texts: Partial<PrebookTexts>): void {
@@ -46,7 +37,6 @@ function fill(controller: PrebookController, texts: Partial<PrebookTexts>): void
   for (const [field, text] of Object.entries(texts)) inputs[field as keyof PrebookTexts].text = text;
 }
 
-const toasts = () => vi.mocked(showToast).mock.calls.map(([text]) => text);
 const rows = () => world.tables.prebookDao.findAll();
 
 describe('the checks of "保存"', () => {

@@ -1,16 +1,11 @@
-import { container } from '../../platform/container';
-import type { RouteArguments } from '../../platform/navigator';
-import { BaseController } from '../../services/ads/base-controller';
-import { AppLog } from '../../services/app-log';
-import { DbManager } from '../../storage/db-manager';
 import { PrebookBean } from '../../storage/prebook-bean';
-import { expectChanged, type RecordTables } from '../../storage/record-tables';
+import { expectChanged } from '../../storage/record-tables';
 import { showDatePickerSheet } from '../../uikit/date-picker/date-picker-sheet';
 import { showConfirmDialog } from '../../uikit/overlays/confirm-dialog';
 import { TextFieldController } from '../../uikit/text-input/text-field-controller';
 import { showToast } from '../../uikit/toast';
-import { EARLIEST_DATE, ID_UPDATE_TIME, SAVE_FAILED_TOAST } from '../manage/editor-parts';
-import { RentingManageController } from '../manage/renting-manage-controller';
+import { EARLIEST_DATE, ID_UPDATE_TIME } from '../manage/editor-parts';
+import { RecordEditorController } from '../manage/record-editor-controller';
 
 export interface PrebookTexts {
   houseAddress: string;
@@ -32,7 +27,7 @@ const CHECKS: readonly [keyof PrebookTexts, string][] = [
 ];
 
 /** "/prebookPage": adds a viewing appointment, or changes the one it was opened with. */
-export class PrebookController extends BaseController {
+export class PrebookController extends RecordEditorController {
   static readonly controllerName = 'PrebookController';
 
   editingAppointment: PrebookBean | null = null;
@@ -45,13 +40,6 @@ export class PrebookController extends BaseController {
   viewingTime: number | null = null;
   /** While the confirmation is open or the write runs, "保存" and "确定" do nothing more. */
   #busy = false;
-
-  constructor(
-    private readonly args: RouteArguments | null,
-    private readonly tables: () => RecordTables = () => DbManager.instance,
-  ) {
-    super();
-  }
 
   override onInit(): void {
     super.onInit();
@@ -67,12 +55,7 @@ export class PrebookController extends BaseController {
     if (record.updatetime !== null) this.setViewingTime(record.updatetime);
   }
 
-  override onClose(): void {
-    super.onClose();
-    for (const input of this.inputs()) input.dispose();
-  }
-
-  private inputs(): TextFieldController[] {
+  protected override inputs(): readonly TextFieldController[] {
     return [
       this.addressInput,
       this.areaInput,
@@ -139,21 +122,18 @@ export class PrebookController extends BaseController {
     const editing = this.editingAppointment;
     const record = new PrebookBean({ ...editing, ...texts, updatetime: this.viewingTime });
     const dao = this.tables().prebookDao;
-    try {
-      if (editing) expectChanged(await dao.updateEntity(record), 'appointment update');
-      else await dao.insertEntity(record);
-    } catch (error) {
-      AppLog.log(`[Prebook] save failed: ${String(error)}`);
-      this.#busy = false;
-      if (!this.isClosed) showToast(SAVE_FAILED_TOAST);
-      return false;
-    }
-    if (editing) Object.assign(editing, record);
-    void container.tryFind(RentingManageController)?.loadPrebooks();
-    if (!this.isClosed) {
-      showToast(editing ? '修改成功' : '添加成功');
-      this.closePage();
-    }
-    return true;
+    const saved = await this.writeRecord({
+      logTag: 'Prebook',
+      editing,
+      record,
+      write: async () => {
+        if (editing) expectChanged(await dao.updateEntity(record), 'appointment update');
+        else await dao.insertEntity(record);
+      },
+      reload: (manage) => manage.loadPrebooks(),
+      successToast: editing ? '修改成功' : '添加成功',
+    });
+    if (!saved) this.#busy = false;
+    return saved;
   }
 }

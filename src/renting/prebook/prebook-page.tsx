@@ -1,22 +1,8 @@
-import { useControllerUpdate } from '../../platform/controller';
 import { definePage } from '../../platform/navigator';
 import { useRouteController } from '../../platform/navigator-view';
 import { w } from '../../platform/screen';
-import { CardRow, EditorFrame, Heading, ID_UPDATE_TIME, InputCard, TimeCard } from '../manage/editor-parts';
-import { dateTextOf } from '../manage/manage-texts';
+import { CardRow, EditorFrame, Heading, InputCard, TimeCard } from '../manage/editor-parts';
 import { PrebookController } from './prebook-controller';
-
-function TimeRow({ controller }: { controller: PrebookController }) {
-  useControllerUpdate(controller, ID_UPDATE_TIME);
-  const time = controller.viewingTime;
-  return (
-    <TimeCard
-      caption="预约看房时间"
-      text={time === null ? null : dateTextOf(time)}
-      onTap={controller.pickViewingTime}
-    />
-  );
-}
 
 /** "/prebookPage": the viewing-appointment editor. */
 function PrebookPage() {
@@ -41,7 +27,12 @@ function PrebookPage() {
         <InputCard caption="房屋年限" controller={controller.ageInput} />
         <div style={{ flex: '1 1 0', minWidth: w(0) }} />
       </CardRow>
-      <TimeRow controller={controller} />
+      <TimeCard
+        controller={controller}
+        caption="预约看房时间"
+        time={() => controller.viewingTime}
+        onTap={controller.pickViewingTime}
+      />
     </EditorFrame>
   );
 }

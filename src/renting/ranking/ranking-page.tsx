@@ -2,10 +2,11 @@ import { definePage } from '../../platform/navigator';
 import { useRouteController } from '../../platform/navigator-view';
 import { sp, w } from '../../platform/screen';
 import { AppColors, WHITE } from '../../uikit/app-colors';
-import { argbToCss, cssColor } from '../../uikit/color';
+import { argbToCss } from '../../uikit/color';
 import { CommonAppBar } from '../../uikit/controls/common-app-bar';
 import { KitImage } from '../../uikit/kit/kit-image';
 import { SAFE_BOTTOM } from '../../uikit/safe-area';
+import { ScrollArea } from '../../uikit/scroll-area';
 import { type CityRentBean, RankingController } from './ranking-controller';
 
 /** The medal and row tint of the first three ranks. */
@@ -29,7 +30,7 @@ function RankMark({ index }: { index: number }) {
         height: w(25),
         flexShrink: 0,
         borderRadius: '50%',
-        background: cssColor('#FFE7E7E7'),
+        background: argbToCss('#FFE7E7E7'),
         display: 'grid',
         placeItems: 'center',
         fontSize: sp(17),
@@ -51,7 +52,7 @@ function buildRow(index: number, row: CityRentBean) {
       style={{
         height: w(45),
         borderRadius: w(10),
-        background: `linear-gradient(to right, ${cssColor(tint)}, ${argbToCss(WHITE)})`,
+        background: `linear-gradient(to right, ${argbToCss(tint)}, ${argbToCss(WHITE)})`,
         display: 'flex',
         alignItems: 'center',
         padding: `0 ${w(12)}px`,
@@ -74,14 +75,11 @@ function RankingPage() {
   return (
     <div className="rn-fill rn-column" style={{ background: argbToCss(AppColors.pageBackground) }}>
       <CommonAppBar title="全国房租排行榜TOP10" backgroundColor={WHITE} />
-      <section
-        aria-label="全国房租排行榜"
-        // biome-ignore lint/a11y/noNoninteractiveTabindex: keyboard users scroll the ranking too.
-        tabIndex={0}
+      <ScrollArea
+        label="全国房租排行榜"
         style={{
           flex: 1,
           minHeight: 0,
-          overflowY: 'auto',
           paddingBottom: `calc(${w(20)}px + ${SAFE_BOTTOM})`,
         }}
       >
@@ -91,7 +89,7 @@ function RankingPage() {
             margin: `${w(23)}px ${w(16)}px ${w(14)}px`,
             textAlign: 'center',
             fontSize: sp(14),
-            color: cssColor('#999999'),
+            color: argbToCss('#999999'),
           }}
         >
           城市房租排行榜TOP10（单位：元/平米）
@@ -112,7 +110,7 @@ function RankingPage() {
             {controller.rows.map((row, index) => buildRow(index, row))}
           </ol>
         </div>
-      </section>
+      </ScrollArea>
     </div>
   );
 }

@@ -1,25 +1,12 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { container } from '../../platform/container';
+import { describe, expect, it, vi } from 'vitest';
 import { RoommateBean } from '../../storage/roommate-bean';
-import { showToast } from '../../uikit/toast';
-import { freshRecordWorld, openEditor, type RecordWorld } from '../manage/record-test-support';
+import { eachTestInFreshRecordWorld, openEditor, toasts } from '../manage/record-test-support';
 import { HOBBY_TAGS, RoommateController } from './roommate-controller';
 
 vi.mock('../../uikit/toast', () => ({ showToast: vi.fn() }));
 
-let world: RecordWorld;
+const world = eachTestInFreshRecordWorld();
 
-beforeEach(async () => {
-  vi.mocked(showToast).mockClear();
-  world = await freshRecordWorld();
-});
-
-afterEach(() => {
-  container.reset();
-  world.restore();
-});
-
-const toasts = () => vi.mocked(showToast).mock.calls.map(([text]) => text);
 const rows = () => world.tables.roommateDao.findAll();
 
 function newEditor() {

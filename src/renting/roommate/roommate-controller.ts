@@ -1,14 +1,7 @@
-import { container } from '../../platform/container';
-import type { RouteArguments } from '../../platform/navigator';
-import { BaseController } from '../../services/ads/base-controller';
-import { AppLog } from '../../services/app-log';
-import { DbManager } from '../../storage/db-manager';
-import type { RecordTables } from '../../storage/record-tables';
 import { RoommateBean } from '../../storage/roommate-bean';
 import { TextFieldController } from '../../uikit/text-input/text-field-controller';
 import { showToast } from '../../uikit/toast';
-import { SAVE_FAILED_TOAST } from '../manage/editor-parts';
-import { RentingManageController } from '../manage/renting-manage-controller';
+import { RecordEditorController } from '../manage/record-editor-controller';
 
 export const HOBBY_TAGS: readonly string[] = [
   '看电影',
@@ -29,7 +22,7 @@ export const HOBBY_TAGS: readonly string[] = [
 export const SIGNATURE_MAX_LENGTH = 100;
 
 /** "/roommatePage": adds a roommate, or changes the one it was opened with. */
-export class RoommateController extends BaseController {
+export class RoommateController extends RecordEditorController {
   static readonly controllerName = 'RoommateController';
 
   readonly hobbyTags = HOBBY_TAGS;
@@ -44,13 +37,6 @@ export class RoommateController extends BaseController {
   /** The chosen tags, in the order they were chosen. */
   selectedHobbies: string[] = [];
   #saving = false;
-
-  constructor(
-    private readonly args: RouteArguments | null,
-    private readonly tables: () => RecordTables = () => DbManager.instance,
-  ) {
-    super();
-  }
 
   override onInit(): void {
     super.onInit();
@@ -68,9 +54,8 @@ export class RoommateController extends BaseController {
     this.update();
   }
 
-  override onClose(): void {
-    super.onClose();
-    for (const input of [
+  protected override inputs(): readonly TextFieldController[] {
+    return [
       this.sexInput,
       this.nameInput,
       this.hometownInput,
@@ -78,9 +63,7 @@ export class RoommateController extends BaseController {
       this.employmentInput,
       this.foundHouseInput,
       this.signatureInput,
-    ]) {
-      input.dispose();
-    }
+    ];
   }
 
   get title(): string {
@@ -112,11 +95,7 @@ export class RoommateController extends BaseController {
       return false;
     }
     const editing = this.editingRoommate;
-    // Written back with its id, the row is replaced; without one it would be added a second time.
-    if (editing && editing.id === null) {
-      showToast(SAVE_FAILED_TOAST);
-      return false;
-    }
+    if (!this.canRewrite(editing)) return false;
     const record = new RoommateBean({
       id: editing?.id ?? null,
       name,
@@ -130,20 +109,15 @@ export class RoommateController extends BaseController {
       updateTime: editing ? editing.updateTime : Date.now(),
     });
     this.#saving = true;
-    try {
-      await this.tables().roommateDao.insertEntitiesReplace([record]);
-    } catch (error) {
-      AppLog.log(`[Roommate] save failed: ${String(error)}`);
-      this.#saving = false;
-      if (!this.isClosed) showToast(SAVE_FAILED_TOAST);
-      return false;
-    }
-    if (editing) Object.assign(editing, record);
-    void container.tryFind(RentingManageController)?.loadRoommates();
-    if (!this.isClosed) {
-      showToast('保存成功');
-      this.closePage();
-    }
-    return true;
+    const saved = await this.writeRecord({
+      logTag: 'Roommate',
+      editing,
+      record,
+      write: () => this.tables().roommateDao.insertEntitiesReplace([record]),
+      reload: (manage) => manage.loadRoommates(),
+      successToast: '保存成功',
+    });
+    if (!saved) this.#saving = false;
+    return saved;
   };
 }
