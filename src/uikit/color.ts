@@ -30,9 +30,6 @@ export function argbToCss(color: ColorValue): string {
   return a === 0xff ? `rgb(${r}, ${g}, ${b})` : `rgba(${r}, ${g}, ${b}, ${Number((a / 255).toFixed(4))})`;
 }
 
-/** @deprecated The same as `argbToCss`, kept while pages written against it land. */
-export const cssColor: (text: string) => string = argbToCss;
-
 /** The colour with its alpha replaced by the given opacity (0 to 1). */
 export function withOpacity(argb: number, opacity: number): number {
   const alpha = Math.round(Math.min(1, Math.max(0, opacity)) * 255);
@@ -41,9 +38,6 @@ export function withOpacity(argb: number, opacity: number): number {
 
 /** A colour as kit components take it: 32-bit ARGB, or a colour text read by `hexToColor`. */
 export type ColorValue = number | string;
-
-/** @deprecated The same as `argbToCss`, kept while pages written against it land. */
-export const colorToCss: (color: ColorValue) => string = argbToCss;
 
 /** Fully transparent black, the kit's default fill. */
 export const TRANSPARENT = 0x00000000;

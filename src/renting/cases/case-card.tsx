@@ -3,7 +3,7 @@ import type { CaseBean } from '../../models/app-server-beans';
 import { useControllerUpdate } from '../../platform/controller';
 import { sp, w } from '../../platform/screen';
 import { WHITE } from '../../uikit/app-colors';
-import { argbToCss, cssColor } from '../../uikit/color';
+import { argbToCss } from '../../uikit/color';
 import { type CaseListController, ID_CASE_LIST } from './case-list-controller';
 import { CasePicture, pictureLookVariables } from './case-picture';
 
@@ -28,7 +28,7 @@ export function caseCardVariables(): CSSProperties {
     '--case-card-background': argbToCss(WHITE),
     '--case-picture-width': `${w(PICTURE_WIDTH)}px`,
     '--case-title-gap': `${w(TITLE_GAP)}px`,
-    '--case-title-color': cssColor('#FF333333'),
+    '--case-title-color': argbToCss('#FF333333'),
     '--case-title-size': `${sp(TITLE_SIZE)}px`,
   } as CSSProperties;
 }

@@ -2,7 +2,7 @@ import { definePage } from '../../platform/navigator';
 import { useRouteController } from '../../platform/navigator-view';
 import { w } from '../../platform/screen';
 import { WHITE } from '../../uikit/app-colors';
-import { argbToCss, cssColor } from '../../uikit/color';
+import { argbToCss } from '../../uikit/color';
 import { CommonAppBar } from '../../uikit/controls/common-app-bar';
 import { SAFE_BOTTOM } from '../../uikit/safe-area';
 import { CaseDetailController } from './case-detail-controller';
@@ -16,7 +16,7 @@ function CaseDetailPage() {
   const item = controller.caseInfo;
   const title = item?.child_class ?? '';
   return (
-    <div className="rn-fill rn-column" style={{ background: cssColor('#FFF8F8F8') }}>
+    <div className="rn-fill rn-column" style={{ background: argbToCss('#FFF8F8F8') }}>
       <CommonAppBar backgroundColor={WHITE} title={title} />
       <main
         style={{

@@ -5,7 +5,7 @@ import { useObservable } from '../../platform/observable';
 import { sp, w } from '../../platform/screen';
 import { feedAdSlotWithCallback } from '../../services/ads/feed-ad-slots';
 import { AppColors } from '../../uikit/app-colors';
-import { argbToCss, cssColor } from '../../uikit/color';
+import { argbToCss } from '../../uikit/color';
 import { GridRowsList } from '../../uikit/grid/grid-rows-list';
 import { KitImage } from '../../uikit/kit/kit-image';
 import { PageView } from '../../uikit/tabs';
@@ -93,7 +93,7 @@ function CaseListPage() {
         display: 'flex',
         flexDirection: 'column',
         overflow: 'hidden',
-        background: cssColor('#FFF6F7F8'),
+        background: argbToCss('#FFF6F7F8'),
       }}
     >
       <div aria-hidden="true" style={{ position: 'absolute', top: 0, left: 0, right: 0 }}>

@@ -1,7 +1,7 @@
 import { useControllerUpdate } from '../../platform/controller';
 import { useObservable } from '../../platform/observable';
 import { sp, w } from '../../platform/screen';
-import { cssColor } from '../../uikit/color';
+import { argbToCss } from '../../uikit/color';
 import { TabStrip } from '../../uikit/tabs';
 import { type CaseListController, ID_PARENT_TABS } from './case-list-controller';
 
@@ -33,7 +33,7 @@ export function ParentTabStrip({ controller }: { controller: CaseListController 
               maxWidth: '100%',
               display: 'flex',
               alignItems: 'center',
-              color: cssColor('#FF000000'),
+              color: argbToCss('#FF000000'),
               fontSize: sp(bold ? 20 : 15),
               fontWeight: bold ? 700 : 400,
               whiteSpace: 'nowrap',
