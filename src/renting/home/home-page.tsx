@@ -1,7 +1,260 @@
+import type { MainController } from '../../app/main/main-controller';
+import { useControllerUpdate } from '../../platform/controller';
 import { definePage } from '../../platform/navigator';
+import { useRouteController } from '../../platform/navigator-view';
+import { sp, w } from '../../platform/screen';
+import type { AdPolicyController } from '../../services/ads/ad-policy-controller';
+import { feedAdSlotIf } from '../../services/ads/feed-ad-slots';
+import { AppColors, WHITE } from '../../uikit/app-colors';
+import { assetUrl } from '../../uikit/assets';
+import { argbToCss } from '../../uikit/color';
+import { KitImage } from '../../uikit/kit/kit-image';
+import { SAFE_TOP } from '../../uikit/safe-area';
+import { HomeController, stepUpdateId } from './home-controller';
 
-function HomePage() {
-  return null;
+const IMAGES = 'assets/images/common/';
+
+/** The slot shows only after the home tab was visited since the app last came to the front. */
+function homeTabVisited(main: AdPolicyController): boolean {
+  return (main as Partial<MainController>).tabVisited?.[0] === true;
 }
 
-export const homeTab = definePage(HomePage);
+function Banner({ controller }: { controller: HomeController }) {
+  return (
+    <div
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'space-between',
+        padding: `${w(14)}px ${w(12)}px ${w(6)}px`,
+      }}
+    >
+      <KitImage asset={`${IMAGES}icon_home_top.png`} width={w(128)} height={w(112)} fit="contain" />
+      <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: w(10) }}>
+        <KitImage
+          asset={`${IMAGES}icon_home_top_100.png`}
+          width={w(204)}
+          height={w(58)}
+          fit="contain"
+          alt="全国房租排行榜TOP10"
+        />
+        <button
+          type="button"
+          className="rn-kit-button"
+          onClick={() => controller.openRanking()}
+          style={{
+            position: 'relative',
+            width: w(110),
+            height: w(36),
+            display: 'grid',
+            placeItems: 'center',
+          }}
+        >
+          <KitImage asset={`${IMAGES}icon_bt_style.png`} width={w(110)} height={w(36)} fit="fill" />
+          <span
+            style={{
+              position: 'absolute',
+              color: argbToCss(WHITE),
+              fontWeight: 700,
+              fontSize: sp(14),
+            }}
+          >
+            立即查看
+          </span>
+        </button>
+      </div>
+    </div>
+  );
+}
+
+interface EntryCard {
+  caption: string;
+  index: 1 | 2 | 3;
+  open: (controller: HomeController) => void;
+}
+
+const ENTRY_CARDS: readonly EntryCard[] = [
+  { caption: '租房平台', index: 1, open: (c) => c.openRentalChannels() },
+  { caption: '租房避坑指南', index: 2, open: (c) => c.openGuide() },
+  { caption: '房东必看', index: 3, open: (c) => c.openLandlordGuide() },
+];
+
+function EntryCards({ controller }: { controller: HomeController }) {
+  return (
+    <div style={{ display: 'flex', gap: w(10), margin: `0 ${w(16)}px` }}>
+      {ENTRY_CARDS.map((card) => (
+        <button
+          key={card.index}
+          type="button"
+          className="rn-kit-button"
+          onClick={() => card.open(controller)}
+          style={{
+            flex: '1 1 0px',
+            minWidth: 0,
+            aspectRatio: '108 / 80',
+            position: 'relative',
+            borderRadius: w(10),
+            overflow: 'hidden',
+          }}
+        >
+          <span style={{ position: 'absolute', inset: 0, display: 'flex' }}>
+            <img
+              src={assetUrl(`${IMAGES}icon_home_type_${card.index}.png`)}
+              alt=""
+              draggable={false}
+              style={{ width: '100%', height: '100%' }}
+            />
+          </span>
+          <span
+            style={{
+              position: 'absolute',
+              inset: 0,
+              display: 'flex',
+              flexDirection: 'column',
+              alignItems: 'center',
+              justifyContent: 'center',
+              gap: w(6),
+            }}
+          >
+            <KitImage asset={`${IMAGES}icon_hone_white_${card.index}.png`} width={w(38)} height={w(38)} />
+            <span style={{ color: argbToCss(WHITE), fontWeight: 700, fontSize: sp(12) }}>{card.caption}</span>
+          </span>
+        </button>
+      ))}
+    </div>
+  );
+}
+
+/** Marks the first step's title for the start benchmark: the home tab's steps are on screen. */
+const FIRST_STEP_TIMING = 'home-first-step';
+
+function StepCard({ controller, index }: { controller: HomeController; index: number }) {
+  useControllerUpdate(controller, stepUpdateId(index));
+  const step = controller.steps[index]!;
+  const contentId = `home-step-${index}`;
+  return (
+    <li
+      data-step={index}
+      style={{
+        background: argbToCss(WHITE),
+        borderRadius: w(10),
+        padding: `0 ${w(14)}px`,
+        listStyle: 'none',
+      }}
+    >
+      <h3 style={{ margin: 0, fontSize: 'inherit' }}>
+        <button
+          type="button"
+          className="rn-kit-button"
+          aria-expanded={step.expanded}
+          aria-controls={step.expanded ? contentId : undefined}
+          onClick={() => controller.toggleStep(index, !step.expanded)}
+          style={{
+            display: 'flex',
+            alignItems: 'center',
+            width: '100%',
+            padding: `${w(14)}px 0`,
+            gap: w(10),
+          }}
+        >
+          <span
+            elementtiming={index === 0 ? FIRST_STEP_TIMING : undefined}
+            style={{
+              flex: '1 1 0px',
+              minWidth: 0,
+              fontWeight: 700,
+              fontSize: sp(14),
+              color: argbToCss(AppColors.textPrimary),
+            }}
+          >
+            {step.title}
+          </span>
+          <KitImage
+            asset={`${IMAGES}${step.expanded ? 'icon_arrow_up' : 'icon_arrow_down'}.png`}
+            width={w(14)}
+            height={w(8)}
+          />
+        </button>
+      </h3>
+      {step.expanded && (
+        <p
+          id={contentId}
+          style={{
+            margin: `${w(-4)}px 0 0`,
+            paddingBottom: w(14),
+            whiteSpace: 'pre-line',
+            fontSize: sp(14),
+            lineHeight: 1.6,
+            color: argbToCss(AppColors.textSecondary),
+          }}
+        >
+          {step.content}
+        </p>
+      )}
+    </li>
+  );
+}
+
+function RentingSteps({ controller }: { controller: HomeController }) {
+  return (
+    <section aria-labelledby="home-steps-heading" style={{ margin: `${w(20)}px ${w(16)}px ${w(24)}px` }}>
+      <h2
+        id="home-steps-heading"
+        style={{
+          margin: `0 0 ${w(12)}px`,
+          fontSize: sp(18),
+          fontWeight: 700,
+          color: argbToCss(AppColors.textPrimary),
+        }}
+      >
+        租房步骤
+      </h2>
+      <ol style={{ margin: 0, padding: 0, display: 'flex', flexDirection: 'column', gap: w(12) }}>
+        {controller.steps.map((step, index) => (
+          <StepCard key={step.title} controller={controller} index={index} />
+        ))}
+      </ol>
+    </section>
+  );
+}
+
+/** Tab 0 of the main page: the ranking banner, the three entry cards, a feed ad, the renting steps. */
+function HomePage() {
+  const controller = useRouteController(HomeController);
+  return (
+    <div
+      data-testid="home-tab"
+      style={{
+        flex: 1,
+        minHeight: 0,
+        overflowY: 'auto',
+        background: argbToCss(AppColors.pageBackground),
+      }}
+    >
+      <div style={{ position: 'relative', paddingTop: SAFE_TOP }}>
+        <div aria-hidden="true" style={{ position: 'absolute', top: 0, left: 0, right: 0 }}>
+          <img
+            src={assetUrl(`${IMAGES}bg_home_top.png`)}
+            alt=""
+            draggable={false}
+            style={{ display: 'block', width: '100%' }}
+          />
+        </div>
+        <div style={{ position: 'relative' }}>
+          <Banner controller={controller} />
+          <EntryCards controller={controller} />
+          {feedAdSlotIf({
+            margin: { left: w(16), right: w(16), top: w(14) },
+            radius: w(10),
+            condition: homeTabVisited,
+          })}
+          <RentingSteps controller={controller} />
+        </div>
+      </div>
+    </div>
+  );
+}
+
+export const homeTab = definePage(HomePage, ({ put }) => {
+  put(HomeController, () => new HomeController());
+});
