@@ -1,16 +1,21 @@
 // Benchmarks in headless Chromium, served by vite preview.
 // Usage: node scripts/bench.mjs [mode ...]   (no mode: every mode). Modes: db, start.
-// db runs on the debug (e2e) build through its test hook; start runs on the production build.
+// db runs on the debug (e2e) build through its test hook; start runs on the production build
+// against the floor app. Ports: BENCH_PORT (the app) and BENCH_FLOOR_PORT (the floor); a port
+// asked for must be free, else the bench refuses to run. Rounds: BENCH_RUNS (default 7).
 import { spawn, spawnSync } from 'node:child_process';
-import { existsSync, mkdtempSync, rmSync } from 'node:fs';
+import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { delimiter, join } from 'node:path';
 import { chromium } from 'playwright-core';
+import { runStartBench } from './bench-start.mjs';
 
 // Match the ignore rules of the e2e builds.
 const DEBUG_BUILD = { mode: 'e2e', outDir: 'dist-e2e-bench' };
 const RELEASE_BUILD = { mode: 'production', outDir: 'dist-e2e-bench-release' };
+// The floor of the stack, built with its own config from the same installed versions.
+const FLOOR_BUILD = { config: 'scripts/floor/vite.config.mjs', outDir: 'dist-bench-floor' };
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
 
 const modes = {
@@ -28,67 +33,23 @@ const modes = {
     },
   },
   /**
-   * Cold starts of the release build, each in a new profile: navigation to the splash page
-   * painted, and to the main page painted. A returning user inside a temporary VIP window, so
-   * no ad and no dialog takes any time.
+   * Cold starts of the release build against the floor of the stack (scripts/floor), interleaved
+   * round by round at normal and 4× slowed CPU: see scripts/bench-start.mjs.
    */
   start: {
     build: RELEASE_BUILD,
-    async run(url) {
-      const samples = { 'splash page painted': [], 'main page painted': [] };
-      for (let run = 0; run < RUNS; run++) {
-        await withProfile(async (context) => {
-          const page = context.pages()[0] ?? (await context.newPage());
-          await page.addInitScript(seedReturningUser);
-          await page.goto(url);
-          const marks = await page.evaluate(() => window.__benchMarks.done);
-          samples['splash page painted'].push(marks.splash);
-          samples['main page painted'].push(marks.main);
-        });
-      }
-      printTable(`cold start (${RUNS} runs, ms from navigation start)`, samples);
+    floor: FLOOR_BUILD,
+    async run(url, floorUrl) {
+      await runStartBench({
+        urls: { app: url, floor: floorUrl },
+        runs: RUNS,
+        launchOptions: launchOptions(),
+        median,
+        printTable,
+      });
     },
   },
 };
-
-/** Runs in the page before the app: a returning user, and marks for the first paint of each page. */
-function seedReturningUser() {
-  const now = new Date();
-  const pad = (n) => String(n).padStart(2, '0');
-  const today = `${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(now.getDate())}`;
-  const prefs = {
-    privacy_accept: true,
-    [`isTodayShowTemporaryGuide_${today}`]: true,
-    temporary_vip_expire_time: Date.now() + 3_600_000,
-  };
-  for (const [key, value] of Object.entries(prefs))
-    localStorage.setItem(`CapacitorStorage.${key}`, JSON.stringify(value));
-  const marks = {};
-  let finish;
-  const done = new Promise((resolve) => {
-    finish = resolve;
-  });
-  window.__benchMarks = { done };
-  const paintedAt = (name) =>
-    requestAnimationFrame(() =>
-      setTimeout(() => {
-        marks[name] = performance.now();
-        if (marks.splash !== undefined && marks.main !== undefined) finish(marks);
-      }, 0),
-    );
-  const observer = new MutationObserver(() => {
-    if (marks.splash === undefined && !marks.splashSeen && document.querySelector('[data-route="/splash"]')) {
-      marks.splashSeen = true;
-      paintedAt('splash');
-    }
-    if (!marks.mainSeen && document.querySelector('[data-testid="main-page"]')) {
-      marks.mainSeen = true;
-      observer.disconnect();
-      paintedAt('main');
-    }
-  });
-  observer.observe(document, { childList: true, subtree: true });
-}
 
 /** CHROMIUM_PATH, else the first chromium on PATH, as in playwright.config.ts: never a downloaded browser. */
 function findChromium() {
@@ -101,8 +62,8 @@ function findChromium() {
   throw new Error('No chromium on PATH: apt-get install chromium, or set CHROMIUM_PATH');
 }
 
-function freePort() {
-  if (process.env.BENCH_PORT) return Promise.resolve(Number(process.env.BENCH_PORT));
+/** A port the system gives out now; nothing listens there. */
+function anyFreePort() {
   return new Promise((resolve, reject) => {
     const server = createServer();
     server.once('error', reject);
@@ -113,25 +74,49 @@ function freePort() {
   });
 }
 
-function build({ mode, outDir }) {
-  const result = spawnSync('node_modules/.bin/vite', ['build', '--mode', mode, '--outDir', outDir], {
-    encoding: 'utf8',
+/** A port asked for by name must be free: measuring whatever already answers there would lie. */
+function assertPortFree(port, variable) {
+  return new Promise((resolve, reject) => {
+    const server = createServer();
+    server.once('error', (error) =>
+      reject(
+        new Error(
+          error.code === 'EADDRINUSE'
+            ? `${variable}=${port} is already taken: stop what listens there or choose another port`
+            : `${variable}=${port} cannot be used: ${error.message}`,
+        ),
+      ),
+    );
+    server.listen(port, '127.0.0.1', () => server.close(() => resolve(port)));
   });
+}
+
+function requestedPort(variable) {
+  const value = process.env[variable];
+  if (!value) return anyFreePort();
+  const port = Number(value);
+  if (!Number.isInteger(port) || port <= 0 || port > 65_535)
+    throw new Error(`${variable}=${value} is not a port`);
+  return assertPortFree(port, variable);
+}
+
+function build({ mode, config, outDir }) {
+  const args = config ? ['build', '--config', config] : ['build', '--mode', mode, '--outDir', outDir];
+  const result = spawnSync('node_modules/.bin/vite', args, { encoding: 'utf8' });
   if (result.status !== 0) {
     process.stderr.write(result.stdout + result.stderr);
-    throw new Error(`The ${mode} build failed`);
+    throw new Error(`The ${config ?? mode} build failed`);
   }
 }
 
-async function serve(port, outDir) {
+async function serve(port, { config, outDir }) {
   // The vite binary itself, not npx, so that killing the child ends the server.
   const server = spawn(
     'node_modules/.bin/vite',
     // Other runs may serve their own builds of this project meanwhile: that is fine here.
     [
       'preview',
-      '--outDir',
-      outDir,
+      ...(config ? ['--config', config] : ['--outDir', outDir]),
       '--host',
       '127.0.0.1',
       '--port',
@@ -142,17 +127,23 @@ async function serve(port, outDir) {
     { stdio: ['ignore', 'ignore', 'inherit'] },
   );
   const url = `http://127.0.0.1:${port}/`;
+  const built = readFileSync(join(outDir, 'index.html'), 'utf8');
   for (let waited = 0; waited < 15_000; waited += 100) {
     if (server.exitCode !== null) throw new Error(`vite preview exited with ${server.exitCode}`);
     try {
-      if ((await fetch(url)).ok) return { server, url };
+      const response = await fetch(url);
+      if (response.ok) {
+        // Another server that took the port meanwhile answers with another page.
+        if ((await response.text()) !== built) break;
+        return { server, url };
+      }
     } catch {
       // Not listening yet.
     }
     await new Promise((resolve) => setTimeout(resolve, 100));
   }
   server.kill();
-  throw new Error(`vite preview did not answer on ${url}`);
+  throw new Error(`vite preview did not serve ${outDir} on ${url}`);
 }
 
 function median(values) {
@@ -184,24 +175,25 @@ async function main() {
   const chosen = requested.length > 0 ? requested : Object.keys(modes);
 
   for (const mode of chosen) {
-    const { build: target, run } = modes[mode];
+    const { build: target, floor, run } = modes[mode];
     build(target);
-    const { server, url } = await serve(await freePort(), target.outDir);
+    if (floor) build(floor);
+    const servers = [];
     try {
-      await run(url);
+      const app = await serve(await requestedPort('BENCH_PORT'), target);
+      servers.push(app.server);
+      const floorServer = floor ? await serve(await requestedPort('BENCH_FLOOR_PORT'), floor) : null;
+      if (floorServer) servers.push(floorServer.server);
+      await run(app.url, floorServer?.url);
     } finally {
-      server.kill();
+      for (const server of servers) server.kill();
     }
   }
 }
 
-/**
- * A fresh profile on disk, as a user's browser has. Playwright's default contexts are
- * incognito, where OPFS lives in memory behind slow calls that no user meets.
- */
-async function withProfile(use) {
-  const profile = mkdtempSync(join(tmpdir(), 'roomnest-bench-'));
-  const context = await chromium.launchPersistentContext(profile, {
+/** How every benchmark browser starts: a phone-sized viewport, no background traffic. */
+function launchOptions() {
+  return {
     executablePath: findChromium(),
     args: [
       '--disable-background-networking',
@@ -213,7 +205,16 @@ async function withProfile(use) {
     deviceScaleFactor: 2,
     isMobile: true,
     hasTouch: true,
-  });
+  };
+}
+
+/**
+ * A fresh profile on disk, as a user's browser has. Playwright's default contexts are
+ * incognito, where OPFS lives in memory behind slow calls that no user meets.
+ */
+async function withProfile(use) {
+  const profile = mkdtempSync(join(tmpdir(), 'roomnest-bench-'));
+  const context = await chromium.launchPersistentContext(profile, launchOptions());
   try {
     await use(context);
   } finally {

@@ -28,6 +28,8 @@ export interface PrivacyGuideOptions {
 const GLYPH_AGREED = 0xf635;
 const GLYPH_NOT_AGREED = 0xe504;
 const CLOSE_AFTER_AGREE_MS = 300;
+/** Marks the title for the start benchmark: the first-time user sees the agreement. */
+const AGREEMENT_TIMING = 'agreement-dialog';
 
 /** A tappable run of text inside a sentence. */
 const INLINE_BUTTON = {
@@ -213,7 +215,10 @@ function PrivacyGuideDialog({ options, close }: { options: PrivacyGuideOptions; 
           <LiteImage name="icon_privacy_dialog.png" width={w(134)} alt="" />
         </div>
         <div style={{ maxHeight: h(240), overflowY: 'auto', alignSelf: 'stretch' }}>
-          <div style={{ color: cssColor('#1C1F29'), fontSize: sp(18), fontWeight: 700, textAlign: 'center' }}>
+          <div
+            elementtiming={AGREEMENT_TIMING}
+            style={{ color: cssColor('#1C1F29'), fontSize: sp(18), fontWeight: 700, textAlign: 'center' }}
+          >
             个人信息保护指引
           </div>
           <div style={{ color: cssColor('#FF666666'), fontSize: sp(14), fontWeight: 700, marginTop: h(10) }}>

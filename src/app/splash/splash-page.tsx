@@ -11,6 +11,8 @@ import { DARK_ICONS_STYLE, useSystemBarStyle } from '../../uikit/system-bar-styl
 import { SplashController } from './splash-controller';
 
 const PRIMARY = '#FF0D72FF';
+/** Marks the loading text for the start benchmark: the splash page's own content is on screen. */
+const SPLASH_TIMING = 'splash';
 
 /** The launch image with a loading bar; the controller decides everything else. */
 export function SplashPage() {
@@ -31,7 +33,9 @@ export function SplashPage() {
         />
       </div>
       <div className="rn-column" style={{ position: 'relative', alignItems: 'center', paddingBottom: w(47) }}>
-        <div style={{ color: cssColor(PRIMARY), fontSize: sp(12) }}>正在加载中...</div>
+        <div elementtiming={SPLASH_TIMING} style={{ color: cssColor(PRIMARY), fontSize: sp(12) }}>
+          正在加载中...
+        </div>
         <div
           role="progressbar"
           aria-label="正在加载中"
