@@ -120,7 +120,10 @@ async function round(launch, urls, rate, samples) {
 }
 
 export async function runStartBench({ urls, runs, launchOptions, median, printTable }) {
-  const launch = (profile) => chromium.launchPersistentContext(profile, launchOptions);
+  // Element Timing misses text whose first paint is at opacity 0 and that then fades in on the
+  // compositor (the dialogs do): without motion, a dialog's first frame is the one it shows in.
+  const options = { ...launchOptions, reducedMotion: 'reduce' };
+  const launch = (profile) => chromium.launchPersistentContext(profile, options);
   const samples = {};
   for (let run = 0; run < runs; run++) {
     for (const rate of [1, 4]) await round(launch, urls, rate, samples);
