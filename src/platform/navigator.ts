@@ -149,6 +149,17 @@ export class AppNavigator {
     return this.table.has(path);
   }
 
+  /**
+   * Loads a page's code ahead of its first push, so the push does not wait for it. Nothing is
+   * created; a load that fails here fails again, and is reported, when the page is pushed.
+   */
+  preload(path: string): void {
+    this.table
+      .get(path)
+      ?.load()
+      .catch(() => {});
+  }
+
   private async create(path: string, options: PushOptions): Promise<PageRoute> {
     const entry = this.table.get(path);
     if (!entry) throw new Error(`No route for ${path}`);

@@ -11,7 +11,7 @@ import { getRealChannel } from '../../services/device-ids';
 import { channelState } from '../../services/project-config';
 import { openAppDatabase } from '../../storage/open-app-database';
 import { PrefKeys, prefsGetBool, prefsSetBool } from '../../storage/pref-keys';
-import { loadConfigChannel } from '../config-channel';
+import { loadConfigChannel, readConfigAssetAhead } from '../config-channel';
 
 export const MAIN_ROUTE = '/main';
 
@@ -43,12 +43,24 @@ export class SplashController extends BaseController {
   }
 
   private async start(): Promise<void> {
+    const opening = openAppDatabase();
+    this.loadAheadOfOpen();
     try {
-      await openAppDatabase();
+      await opening;
     } catch {
       return; // The page shows the reason.
     }
     this.startAdSdk().catch((error: unknown) => this.goOnAfterFailure('startAdSdk', error));
+  }
+
+  /** What the steps after the open need (the configuration asset, the main page) loads meanwhile. */
+  private loadAheadOfOpen(): void {
+    readConfigAssetAhead();
+    try {
+      nav().preload(MAIN_ROUTE);
+    } catch {
+      // No navigator: there is no page to load ahead for.
+    }
   }
 
   async startAdSdk(): Promise<void> {
