@@ -1,9 +1,11 @@
 import { main } from './app/startup';
-import { showStartupError } from './app/startup-error';
 import './app/root.css';
 import { startDatabaseWorkerAhead } from './storage/sqlite/platform-database';
 
 startDatabaseWorkerAhead();
 
 const mountPoint = document.getElementById('root')!;
-main(mountPoint).catch((error: unknown) => showStartupError(mountPoint, error));
+// The failure screen loads only when the start fails.
+main(mountPoint).catch((error: unknown) =>
+  import('./app/startup-error').then((m) => m.showStartupError(mountPoint, error)),
+);

@@ -1,5 +1,4 @@
 import { Capacitor } from '@capacitor/core';
-import { oneClickChannelName } from '../account/one-click-login';
 import { CapacitorHost } from '../platform/capacitor-host';
 import { setPlatformHost } from '../platform/channels';
 import { SimAdPlugin } from '../platform/sim/ad-plugin';
@@ -11,7 +10,7 @@ import { SimUdidPlugin } from '../platform/sim/udid-plugin';
 import { adEventChannelName, adMethodChannelName, nativeRequestAdType } from '../services/ads/ad-settings';
 import { udidChannelName } from '../services/device-ids';
 import { permissionChannelName } from '../services/permissions';
-import { flavorChannelName } from '../services/settings';
+import { flavorChannelName, oneClickChannelName } from '../services/settings';
 import { PrefKeys } from '../storage/pref-keys';
 
 /** The native side: Capacitor's plug-ins on a device, the simulated plug-ins in a browser. */

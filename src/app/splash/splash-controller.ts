@@ -1,5 +1,3 @@
-import { initOneClickLogin } from '../../account/one-click-login';
-import { showPrivacyGuideDialog } from '../../account/privacy-guide-dialog';
 import { exitApp } from '../../platform/app-exit';
 import { nav } from '../../platform/navigation';
 import { AdBridge } from '../../services/ads/ad-bridge';
@@ -14,6 +12,11 @@ import { PrefKeys, prefsGetBool, prefsSetBool } from '../../storage/pref-keys';
 import { loadConfigChannel, readConfigAssetAhead } from '../config-channel';
 
 export const MAIN_ROUTE = '/main';
+
+// Code that only some starts need loads when it is needed: the agreement dialog (first-time
+// users) and the one-click login set-up (after the agreement).
+const privacyGuideDialog = () => import('../../account/privacy-guide-dialog');
+const oneClickLogin = () => import('../../account/one-click-login');
 
 /** Pushes "/main" and removes every other route; nothing without a navigator yet. */
 export function offAllToMain(): void {
@@ -53,9 +56,13 @@ export class SplashController extends BaseController {
     this.startAdSdk().catch((error: unknown) => this.goOnAfterFailure('startAdSdk', error));
   }
 
-  /** What the steps after the open need (the configuration asset, the main page) loads meanwhile. */
+  /**
+   * What the steps after the open need loads meanwhile: the configuration asset, the main page,
+   * and for a user who has not accepted the agreement yet, its dialog.
+   */
   private loadAheadOfOpen(): void {
     readConfigAssetAhead();
+    if (!prefsGetBool(PrefKeys.privacyAccept)) void privacyGuideDialog().catch(() => {});
     try {
       nav().preload(MAIN_ROUTE);
     } catch {
@@ -99,6 +106,7 @@ export class SplashController extends BaseController {
       await this.continueSplash();
       return;
     }
+    const { showPrivacyGuideDialog } = await privacyGuideDialog();
     showPrivacyGuideDialog({
       appName: AppGlobals.packageInfo?.appName ?? '',
       buttonColorStart: '#FF0D72FF',
@@ -123,9 +131,9 @@ export class SplashController extends BaseController {
 
   async continueSplash(): Promise<void> {
     await AdUtil.loadUserRole();
-    initOneClickLogin().catch((error: unknown) =>
-      AppLog.log(`[Splash] initOneClickLogin failed: ${String(error)}`),
-    );
+    oneClickLogin()
+      .then((module) => module.initOneClickLogin())
+      .catch((error: unknown) => AppLog.log(`[Splash] initOneClickLogin failed: ${String(error)}`));
     await this.showSplash({ onFinished: this.goMain, onShow: () => {}, uuid: newAdUUID() });
   }
 

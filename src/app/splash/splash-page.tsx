@@ -1,8 +1,8 @@
+import { lazy, Suspense } from 'react';
 import { definePage } from '../../platform/navigator';
 import { useObservable } from '../../platform/observable';
 import { sp, w } from '../../platform/screen';
 import { AppGlobals } from '../../services/app-globals';
-import { DatabaseOpenFailure } from '../../storage/database-open-failure';
 import { appDatabaseState } from '../../storage/open-app-database';
 import { assetUrl } from '../../uikit/assets';
 import { cssColor } from '../../uikit/color';
@@ -11,6 +11,10 @@ import { DARK_ICONS_STYLE, useSystemBarStyle } from '../../uikit/system-bar-styl
 import { SplashController } from './splash-controller';
 
 const PRIMARY = '#FF0D72FF';
+// The failure screen loads only when the database cannot open.
+const DatabaseOpenFailure = lazy(() =>
+  import('../../storage/database-open-failure').then((m) => ({ default: m.DatabaseOpenFailure })),
+);
 /** Marks the loading text for the start benchmark: the splash page's own content is on screen. */
 const SPLASH_TIMING = 'splash';
 
@@ -18,7 +22,12 @@ const SPLASH_TIMING = 'splash';
 export function SplashPage() {
   useSystemBarStyle(DARK_ICONS_STYLE);
   const database = useObservable(appDatabaseState);
-  if (database.status === 'failed') return <DatabaseOpenFailure error={database.error} />;
+  if (database.status === 'failed')
+    return (
+      <Suspense>
+        <DatabaseOpenFailure error={database.error} />
+      </Suspense>
+    );
   return (
     <div
       className="rn-fill rn-column"
