@@ -8,25 +8,42 @@ import { chromium } from 'playwright-core';
 
 /** Element Timing identifiers the app marks: its splash text, the home tab's first step, the agreement dialog. */
 const SPLASH = 'splash';
-const MAIN = 'home-first-step';
+export const MAIN = 'home-first-step';
 const AGREEMENT = 'agreement-dialog';
 const FLOOR_READY = 'ready';
 const WAIT_MS = 30_000;
 
-/** Runs in each page before anything else: collects Element Timing entries by identifier. */
-function observeElementTiming() {
+/**
+ * Runs in each page before anything else: collects Element Timing entries by identifier, and
+ * answers `__whenPainted(ids)` once all of them painted (no polling that would cost the page time).
+ */
+export function observeElementTiming() {
   const painted = {};
+  const waiting = [];
   window.__painted = painted;
+  window.__whenPainted = (ids) =>
+    new Promise((resolve) => {
+      waiting.push({ ids, resolve });
+      settle();
+    });
+  function settle() {
+    for (const waiter of [...waiting]) {
+      if (!waiter.ids.every((id) => painted[id] !== undefined)) continue;
+      waiting.splice(waiting.indexOf(waiter), 1);
+      waiter.resolve(waiter.ids.map((id) => painted[id]));
+    }
+  }
   new PerformanceObserver((list) => {
     for (const entry of list.getEntries()) {
       const at = entry.renderTime || entry.loadTime;
       if (entry.identifier && painted[entry.identifier] === undefined) painted[entry.identifier] = at;
     }
+    settle();
   }).observe({ type: 'element', buffered: true });
 }
 
 /** A returning user: agreement accepted, today's guide seen, inside a VIP window (no ad, no dialog). */
-function seedReturningUser() {
+export function seedReturningUser() {
   const now = new Date();
   const pad = (n) => String(n).padStart(2, '0');
   const today = `${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(now.getDate())}`;
@@ -39,11 +56,20 @@ function seedReturningUser() {
     localStorage.setItem(`CapacitorStorage.${key}`, JSON.stringify(value));
 }
 
-async function paintTimes(page, identifiers) {
-  await page.waitForFunction((ids) => ids.every((id) => window.__painted?.[id] !== undefined), identifiers, {
-    timeout: WAIT_MS,
+/** The paint times of the identifiers, in ms from navigation start. */
+export async function paintTimes(page, identifiers) {
+  let timer;
+  const timeout = new Promise((_, reject) => {
+    timer = setTimeout(
+      () => reject(new Error(`${identifiers.join(', ')} not painted within ${WAIT_MS} ms`)),
+      WAIT_MS,
+    );
   });
-  return page.evaluate((ids) => ids.map((id) => window.__painted[id]), identifiers);
+  try {
+    return await Promise.race([page.evaluate((ids) => window.__whenPainted(ids), identifiers), timeout]);
+  } finally {
+    clearTimeout(timer);
+  }
 }
 
 /** One cold start in the given profile: CPU throttling set before navigation. */

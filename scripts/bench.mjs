@@ -3,13 +3,13 @@
 // db runs on the debug (e2e) build through its test hook; start runs on the production build
 // against the floor app. Ports: BENCH_PORT (the app) and BENCH_FLOOR_PORT (the floor); a port
 // asked for must be free, else the bench refuses to run. Rounds: BENCH_RUNS (default 7).
-import { spawn, spawnSync } from 'node:child_process';
-import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
-import { createServer } from 'node:net';
+import { spawnSync } from 'node:child_process';
+import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { delimiter, join } from 'node:path';
+import { join } from 'node:path';
 import { chromium } from 'playwright-core';
 import { runStartBench } from './bench-start.mjs';
+import { launchOptions, requestedPort, serve } from './bench-support.mjs';
 
 // Match the ignore rules of the e2e builds.
 const DEBUG_BUILD = { mode: 'e2e', outDir: 'dist-e2e-bench' };
@@ -51,55 +51,6 @@ const modes = {
   },
 };
 
-/** CHROMIUM_PATH, else the first chromium on PATH, as in playwright.config.ts: never a downloaded browser. */
-function findChromium() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const dir of (process.env.PATH ?? '').split(delimiter)) {
-    for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-      if (existsSync(join(dir, name))) return join(dir, name);
-    }
-  }
-  throw new Error('No chromium on PATH: apt-get install chromium, or set CHROMIUM_PATH');
-}
-
-/** A port the system gives out now; nothing listens there. */
-function anyFreePort() {
-  return new Promise((resolve, reject) => {
-    const server = createServer();
-    server.once('error', reject);
-    server.listen(0, '127.0.0.1', () => {
-      const { port } = server.address();
-      server.close(() => resolve(port));
-    });
-  });
-}
-
-/** A port asked for by name must be free: measuring whatever already answers there would lie. */
-function assertPortFree(port, variable) {
-  return new Promise((resolve, reject) => {
-    const server = createServer();
-    server.once('error', (error) =>
-      reject(
-        new Error(
-          error.code === 'EADDRINUSE'
-            ? `${variable}=${port} is already taken: stop what listens there or choose another port`
-            : `${variable}=${port} cannot be used: ${error.message}`,
-        ),
-      ),
-    );
-    server.listen(port, '127.0.0.1', () => server.close(() => resolve(port)));
-  });
-}
-
-function requestedPort(variable) {
-  const value = process.env[variable];
-  if (!value) return anyFreePort();
-  const port = Number(value);
-  if (!Number.isInteger(port) || port <= 0 || port > 65_535)
-    throw new Error(`${variable}=${value} is not a port`);
-  return assertPortFree(port, variable);
-}
-
 function build({ mode, config, outDir }) {
   const args = config ? ['build', '--config', config] : ['build', '--mode', mode, '--outDir', outDir];
   const result = spawnSync('node_modules/.bin/vite', args, { encoding: 'utf8' });
@@ -107,43 +58,6 @@ function build({ mode, config, outDir }) {
     process.stderr.write(result.stdout + result.stderr);
     throw new Error(`The ${config ?? mode} build failed`);
   }
-}
-
-async function serve(port, { config, outDir }) {
-  // The vite binary itself, not npx, so that killing the child ends the server.
-  const server = spawn(
-    'node_modules/.bin/vite',
-    // Other runs may serve their own builds of this project meanwhile: that is fine here.
-    [
-      'preview',
-      ...(config ? ['--config', config] : ['--outDir', outDir]),
-      '--host',
-      '127.0.0.1',
-      '--port',
-      String(port),
-      '--strictPort',
-      '--bypass-lock',
-    ],
-    { stdio: ['ignore', 'ignore', 'inherit'] },
-  );
-  const url = `http://127.0.0.1:${port}/`;
-  const built = readFileSync(join(outDir, 'index.html'), 'utf8');
-  for (let waited = 0; waited < 15_000; waited += 100) {
-    if (server.exitCode !== null) throw new Error(`vite preview exited with ${server.exitCode}`);
-    try {
-      const response = await fetch(url);
-      if (response.ok) {
-        // Another server that took the port meanwhile answers with another page.
-        if ((await response.text()) !== built) break;
-        return { server, url };
-      }
-    } catch {
-      // Not listening yet.
-    }
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
-  server.kill();
-  throw new Error(`vite preview did not serve ${outDir} on ${url}`);
 }
 
 function median(values) {
@@ -189,23 +103,6 @@ async function main() {
       for (const server of servers) server.kill();
     }
   }
-}
-
-/** How every benchmark browser starts: a phone-sized viewport, no background traffic. */
-function launchOptions() {
-  return {
-    executablePath: findChromium(),
-    args: [
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-      '--no-first-run',
-    ],
-    viewport: { width: 375, height: 812 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-  };
 }
 
 /**
