@@ -57,12 +57,16 @@ export class SplashController extends BaseController {
   }
 
   /**
-   * What the steps after the open need loads meanwhile: the configuration asset, the main page,
-   * and for a user who has not accepted the agreement yet, its dialog.
+   * What the steps after the open need loads meanwhile: the configuration asset, then the main
+   * page, or for a user who has not accepted the agreement yet, its dialog.
    */
   private loadAheadOfOpen(): void {
     readConfigAssetAhead();
-    if (!prefsGetBool(PrefKeys.privacyAccept)) void privacyGuideDialog().catch(() => {});
+    // A user who still has to accept reads the dialog first: the main page can load after that.
+    if (!prefsGetBool(PrefKeys.privacyAccept)) {
+      void privacyGuideDialog().catch(() => {});
+      return;
+    }
     try {
       nav().preload(MAIN_ROUTE);
     } catch {

@@ -37,6 +37,7 @@ export function SplashPage() {
         <img
           src={assetUrl('android/app/src/main/res/mipmap-xhdpi/launch_image.png')}
           alt=""
+          loading="lazy"
           draggable={false}
           style={{ width: '100%', height: '100%', objectFit: 'fill', display: 'block' }}
         />
