@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { ControllerContainer } from './container';
 import { Controller } from './controller';
-import { AppNavigator, definePage, type PageRoute } from './navigator';
+import { AppNavigator, definePage, type PageModule, type PageRoute } from './navigator';
 import { testRoutes } from './testing/test-routes';
 
 const Page = () => null;
@@ -244,5 +244,41 @@ describe('overlays belong to the page they opened on', () => {
     await Promise.resolve();
     await Promise.resolve();
     expect(dismissed).toEqual(['sheet']);
+  });
+});
+
+describe('loading a page ahead', () => {
+  function withMainRoute(load: () => Promise<PageModule>) {
+    const container = new ControllerContainer();
+    return new AppNavigator([...testRoutes(['/splash'], Page), { path: '/main', load }], container);
+  }
+
+  it('loads the code only: nothing is pushed and no controller is created', async () => {
+    let setups = 0;
+    const loads: string[] = [];
+    const navigator = withMainRoute(async () => {
+      loads.push('/main');
+      return definePage(Page, () => {
+        setups++;
+      });
+    });
+    await navigator.open('/splash');
+
+    navigator.preload('/main');
+    navigator.preload('/nowhere');
+    await Promise.resolve();
+    expect(loads).toEqual(['/main']);
+    expect(setups).toBe(0);
+    expect(navigator.stack.value.map((route) => route.path)).toEqual(['/splash']);
+
+    await navigator.open('/main');
+    expect(setups).toBe(1);
+  });
+
+  it('keeps a failed load to itself: the push that needs the page reports it', async () => {
+    const navigator = withMainRoute(() => Promise.reject(new Error('chunk missing')));
+    navigator.preload('/main');
+    await Promise.resolve();
+    await expect(navigator.open('/main')).rejects.toThrow('chunk missing');
   });
 });
