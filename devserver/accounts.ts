@@ -60,6 +60,11 @@ export class Accounts {
     const pending = this.codes.get(mobile);
     if (!pending || pending.code !== code || this.now() > pending.expiresAt) return null;
     this.codes.delete(mobile);
+    return this.loginMobile(mobile);
+  }
+
+  /** The number's account (made on its first login) with a new token: what a checked code gives. */
+  loginMobile(mobile: string): { user: StandInUser; token: string } {
     const known = this.byMobile.get(mobile);
     const user =
       (known !== undefined ? this.users.get(known) : undefined) ??

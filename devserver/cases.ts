@@ -32,3 +32,21 @@ export function casesOf(parent: string, child: string | null): StandInCase[] {
 export function caseById(id: number): StandInCase | undefined {
   return allCases.find((c) => c.id === id);
 }
+
+/** Ids of the cases made up on request (a debug switch) start here, clear of the catalogue's. */
+const MADE_UP_BASE = 100_000;
+
+/** As many cases of one class pair as asked for, for trying the grid with a long list. */
+export function madeUpCases(parent: string, child: string, count: number): StandInCase[] {
+  return Array.from({ length: count }, (_, i) => ({
+    id: MADE_UP_BASE + i + 1,
+    parent_class: parent,
+    child_class: child,
+  }));
+}
+
+/** The case a picture address names: a catalogue case, or a made-up one drawn like its number. */
+export function caseForPicture(id: number): StandInCase | undefined {
+  if (id > MADE_UP_BASE && id <= MADE_UP_BASE + 10_000) return { id, parent_class: '', child_class: '' };
+  return caseById(id);
+}

@@ -7,7 +7,11 @@ const settings = readStandInSettings();
 const running = await startStandIn({
   port: settings.port,
   signingKey: settings.signingKey,
+  testSmsCode: settings.testSmsCode,
+  wechatCodePrefix: settings.wechatCodePrefix,
   dataDir: fileURLToPath(new URL('./data', import.meta.url)),
+  // The local stand-in serves development and tests only: its debug switches are on.
+  debugSwitches: true,
 });
 console.log(`[stand-in] API at ${running.url}/api, world time at ${running.url}/api/ip`);
 

@@ -4,6 +4,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { type RunningStandIn, startStandIn } from './server';
+import { readStandInSettings } from './settings';
 import { expectedSign } from './signature-check';
 
 const KEY = 'testKey12345';
@@ -15,7 +16,13 @@ const consoleLines: string[] = [];
 
 beforeAll(async () => {
   dataDir = await mkdtemp(join(tmpdir(), 'stand-in-'));
-  server = await startStandIn({ port: 0, signingKey: KEY, dataDir, log: (line) => consoleLines.push(line) });
+  server = await startStandIn({
+    port: 0,
+    signingKey: KEY,
+    dataDir,
+    log: (line) => consoleLines.push(line),
+    testSmsCode: '2468',
+  });
 });
 
 afterAll(async () => {
@@ -165,10 +172,51 @@ describe('accounts', () => {
   });
 
   it('revokes every token of an account that is deleted', async () => {
-    const { envelope } = await post('/login/wechatLogin', { code: 'wx-code-9876', realChannel: '' });
+    const { envelope } = await post('/login/wechatLogin', { code: 'sim-code-9876', realChannel: '' });
     const token = envelope.data.token as string;
     expect((await post('/user/unregister', {}, { token })).envelope).toMatchObject({ code: 200, data: {} });
     expect((await post('/user/centerInfo', {}, { token })).envelope.code).toBe(401);
+  });
+});
+
+describe('test logins', () => {
+  const device = { model: '', oaid: '', realChannel: '' };
+
+  it('logs any valid number in with the test SMS code, as often as asked, without a send', async () => {
+    const login = { code: '2468', mobile: '15011112222', ...device };
+    const first = await post('/login/mobileCodeLogin', login);
+    const again = await post('/login/mobileCodeLogin', login);
+    expect(first.envelope.data).toMatchObject({ mobile: '15011112222', nickname: '租客2222' });
+    expect(again.envelope.data.userId).toBe(first.envelope.data.userId);
+    expect(again.envelope.data.token).not.toBe(first.envelope.data.token);
+  });
+
+  it.each([
+    ['another code', { code: '1357', mobile: '15011113333' }],
+    ['a number that is no mobile number', { code: '2468', mobile: '25011113333' }],
+  ])('refuses %s', async (_case, body) => {
+    expect((await post('/login/mobileCodeLogin', { ...body, ...device })).envelope.code).toBe(4003);
+  });
+
+  it.each([
+    ['sim-a1b2', 200],
+    ['sim-', 4005],
+    ['wx-code-1', 4005],
+  ])('answers the WeChat code %s with %i', async (code, expected) => {
+    expect((await post('/login/wechatLogin', { code, ...device })).envelope.code).toBe(expected);
+  });
+});
+
+describe('settings', () => {
+  it('reads the test logins from the environment, with "sim-" as the WeChat prefix by default', () => {
+    const env = {
+      DEVSERVER_SIGNING_KEY: 'k',
+      DEVSERVER_TEST_SMS_CODE: '1111',
+      DEVSERVER_WECHAT_CODE_PREFIX: 'dev-',
+    };
+    expect(readStandInSettings(env)).toMatchObject({ testSmsCode: '1111', wechatCodePrefix: 'dev-' });
+    expect(() => readStandInSettings({ ...env, DEVSERVER_TEST_SMS_CODE: '12a4' })).toThrow(/4 digits/);
+    expect(() => readStandInSettings({ ...env, DEVSERVER_WECHAT_CODE_PREFIX: '' })).toThrow(/empty/);
   });
 });
 

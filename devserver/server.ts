@@ -5,7 +5,14 @@ import { cors } from 'hono/cors';
 import { Accounts, type StandInUser } from './accounts';
 import { type Body, BodyError, optionalText, requiredText } from './body-fields';
 import { avatarSvg, caseImageSvg } from './case-images';
-import { caseById, caseCatalogue, casesOf } from './cases';
+import {
+  type CaseSwitch,
+  CaseSwitches,
+  readCaseSwitch,
+  type SwitchEffect,
+  SwitchError,
+} from './case-switches';
+import { caseCatalogue, caseForPicture, casesOf, madeUpCases } from './cases';
 import { type Envelope, failures, ok } from './envelope';
 import { FeedbackStore } from './feedback-store';
 import { signatureMatches } from './signature-check';
@@ -17,6 +24,15 @@ export interface StandInOptions {
   dataDir: string;
   /** The stand-in's console; SMS codes are printed here, never sent anywhere. */
   log?: (line: string) => void;
+  /** A code that logs any number in, without a send; empty or unset: none. */
+  testSmsCode?: string;
+  /** The prefix a WeChat authorisation code must have to log in; "sim-" when unset. */
+  wechatCodePrefix?: string;
+  /**
+   * Turns on the debug switches of the case calls (delay, failure, empty or long lists), set
+   * through POST /debug/case-switches; off unless asked for.
+   */
+  debugSwitches?: boolean;
 }
 
 /** The headers every API request must carry, as the app's server checks them. */
@@ -31,12 +47,16 @@ export const requiredHeaders = [
 ];
 
 const MAX_BODY = 64 * 1024;
+/** What the simulated WeChat's codes start with. */
+export const DEFAULT_WECHAT_CODE_PREFIX = 'sim-';
 const MOBILE = /^1\d{10}$/;
 
 interface Call {
   body: Body;
   user: StandInUser | null;
   origin: string;
+  /** What a debug switch asks of this call, if one matches. */
+  effect: SwitchEffect | null;
 }
 
 type Endpoint = (call: Call) => Envelope | Promise<Envelope>;
@@ -69,6 +89,7 @@ function endpoints(
   accounts: Accounts,
   feedback: FeedbackStore,
   log: (line: string) => void,
+  options: StandInOptions,
 ): Record<string, Endpoint> {
   const signedIn = (run: (user: StandInUser, call: Call) => Envelope | Promise<Envelope>): Endpoint => {
     return (call) => (call.user ? run(call.user, call) : failures.notLoggedIn());
@@ -85,11 +106,19 @@ function endpoints(
     '/login/mobileCodeLogin': ({ body }) => {
       const mobile = requiredText(body, 'mobile', 11);
       const code = requiredText(body, 'code', 8);
-      const login = accounts.loginWithCode(mobile, code);
+      const login =
+        options.testSmsCode && code === options.testSmsCode && MOBILE.test(mobile)
+          ? accounts.loginMobile(mobile)
+          : accounts.loginWithCode(mobile, code);
       return login ? ok(loginData(login.user, login.token)) : failures.badSmsCode();
     },
     '/login/wechatLogin': ({ body }) => {
-      const login = accounts.loginWithWechat(requiredText(body, 'code', 128));
+      const code = requiredText(body, 'code', 128);
+      const prefix = options.wechatCodePrefix ?? DEFAULT_WECHAT_CODE_PREFIX;
+      if (!code.startsWith(prefix) || code === prefix) {
+        return failures.badWechatCode();
+      }
+      const login = accounts.loginWithWechat(code);
       return ok(loginData(login.user, login.token));
     },
     '/login/fakeTouristLogin': ({ body }) => {
@@ -126,10 +155,14 @@ function endpoints(
     '/tool/getCaseParentClass': () => ok({ list: Object.keys(caseCatalogue) }),
     '/tool/getCaseChildClass': ({ body }) =>
       ok({ list: caseCatalogue[requiredText(body, 'parentClass')] ?? [] }),
-    '/tool/getCaseList': ({ body, origin }) => {
+    '/tool/getCaseList': ({ body, origin, effect }) => {
       const parent = requiredText(body, 'parentClass');
       const child = optionalText(body, 'childClass');
-      const list = casesOf(parent, child).map((c) => ({ ...c, url: `${origin}/images/case/${c.id}.svg` }));
+      const cases =
+        effect?.caseCount !== undefined
+          ? madeUpCases(parent, child ?? '', effect.caseCount)
+          : casesOf(parent, child);
+      const list = cases.map((c) => ({ ...c, url: `${origin}/images/case/${c.id}.svg` }));
       return ok({ list });
     },
   };
@@ -158,7 +191,8 @@ function checkRequest(c: Context, raw: string, key: string): { envelope: Envelop
 export function createStandIn(options: StandInOptions): Hono {
   const log = options.log ?? ((line: string) => console.log(`[stand-in] ${line}`));
   const accounts = new Accounts();
-  const api = endpoints(accounts, new FeedbackStore(options.dataDir), log);
+  const api = endpoints(accounts, new FeedbackStore(options.dataDir), log, options);
+  const switches = options.debugSwitches ? new CaseSwitches() : null;
   const app = new Hono();
 
   app.use(
@@ -176,7 +210,7 @@ export function createStandIn(options: StandInOptions): Hono {
   app.get('/api/ip', (c) => c.json(worldTimeReply()));
 
   app.get('/images/case/:file{[0-9]+\\.svg}', (c) => {
-    const item = caseById(Number.parseInt(c.req.param('file'), 10));
+    const item = caseForPicture(Number.parseInt(c.req.param('file'), 10));
     if (!item) return c.notFound();
     return c.body(caseImageSvg(item), 200, {
       'content-type': 'image/svg+xml',
@@ -186,6 +220,27 @@ export function createStandIn(options: StandInOptions): Hono {
   app.get('/images/avatar/:file{[0-9]+\\.svg}', (c) =>
     c.body(avatarSvg(Number.parseInt(c.req.param('file'), 10)), 200, { 'content-type': 'image/svg+xml' }),
   );
+
+  if (switches) {
+    // Called by tests and benchmarks from this machine, never by the app: no CORS here.
+    app.post('/debug/case-switches', async (c) => {
+      let entry: CaseSwitch;
+      try {
+        entry = readCaseSwitch(await c.req.json());
+      } catch (error) {
+        const field = error instanceof SwitchError ? error.message : 'body';
+        return c.json({ error: `bad ${field}` }, 400);
+      }
+      switches.add(entry);
+      return c.json({ ok: true });
+    });
+    app.delete('/debug/case-switches', (c) => {
+      const channel = c.req.query('channel');
+      if (!channel) return c.json({ error: 'bad channel' }, 400);
+      switches.clear(channel);
+      return c.json({ ok: true });
+    });
+  }
 
   app.post('/api/*', async (c) => {
     const path = c.req.path.slice('/api'.length);
@@ -199,8 +254,19 @@ export function createStandIn(options: StandInOptions): Hono {
       envelope = checked.envelope;
     } else {
       const user = accounts.userOf(c.req.header('Authorization') ?? '');
+      const effect = switches?.effectFor(c.req.header('channel') ?? '', path, checked.body) ?? null;
+      if (effect?.delayMs) await new Promise((resolve) => setTimeout(resolve, effect.delayMs));
+      if (effect?.fail === 'http') {
+        log(`POST /api${path} → HTTP 500 (debug switch)`);
+        return c.text('switched to fail', 500);
+      }
       try {
-        envelope = await endpoint({ body: checked.body, user, origin: new URL(c.req.url).origin });
+        envelope =
+          effect?.fail === 'business'
+            ? failures.serverError()
+            : effect?.empty
+              ? ok({ list: [] })
+              : await endpoint({ body: checked.body, user, origin: new URL(c.req.url).origin, effect });
       } catch (error) {
         if (!(error instanceof BodyError)) throw error;
         envelope = failures.badRequest(`参数错误: ${error.message}`);

@@ -1,4 +1,5 @@
 import { expect, test } from '@playwright/test';
+import { expectAccessible } from './a11y';
 import { adLog, openAdsPage } from './ads-sim';
 
 const guideKey = () => {
@@ -17,6 +18,14 @@ test('the start guide counts down to its close icon; its reward video closes it 
   await expect(guide.getByTestId('guide-count')).toHaveText('3');
   await expect(guide.getByRole('button', { name: '关闭' })).toBeVisible();
   await expect(guide.getByTestId('guide-count')).toHaveCount(0);
+  await expectAccessible(page, 'the start guide with its close icon');
+  // Its drawn images (close icon, card, play icon) all load; none shows the missing-image glyph.
+  await expect(guide.locator('[data-glyph="e237"]')).toHaveCount(0);
+  const images = guide.locator('img:not([data-sim-feed-ad] img)');
+  await expect(images).toHaveCount(3);
+  for (const image of await images.all()) {
+    await expect.poll(() => image.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
+  }
   await page.screenshot({ path: test.info().outputPath('start-guide.png') });
 
   await guide.getByRole('button', { name: /立即使用/ }).tap();

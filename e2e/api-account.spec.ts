@@ -1,4 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
+import { expectAccessible } from './a11y';
 import { apiResult, openApiPage, storedPreference } from './api-app';
 import { currentPath, openRoute } from './app';
 
@@ -14,8 +15,11 @@ async function loginAsTourist(page: Page): Promise<unknown> {
 test('logging out from the settings page replaces the account by a new tourist login', async ({ page }) => {
   const before = await loginAsTourist(page);
   await openRoute(page, '/setting');
+  await expect(page.getByText('退出账号')).toBeVisible();
+  await expectAccessible(page, 'the settings page');
   await page.getByText('退出账号').tap();
   await expect(page.getByText('是否确定退出当前账号？')).toBeVisible();
+  await expectAccessible(page, 'the log-out question');
   await page.getByRole('button', { name: '确定' }).tap();
   await expect.poll(() => touristToken(page)).not.toBe(before);
   expect(await touristToken(page)).toMatch(/^[0-9a-f]{48}$/);

@@ -60,3 +60,8 @@ export async function startAsReturningUser(page: Page): Promise<void> {
     localStorage.setItem('roomnest.simAd.agreement', '1');
   });
 }
+
+/** Waits until the main page's start-up tasks (ads, guide, agreement) have all ended. */
+export async function waitForStartupTasks(page: Page): Promise<void> {
+  await expect.poll(() => page.evaluate(() => window.__roomnest?.startupTasksDone())).toBe(true);
+}

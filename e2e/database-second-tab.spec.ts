@@ -1,4 +1,5 @@
 import { expect, test } from '@playwright/test';
+import { expectAccessible } from './a11y';
 import { startAsReturningUser } from './app';
 import { addAppointment, appointments, openDbPage, waitForStartUp } from './database-pages';
 
@@ -18,6 +19,7 @@ test('a second tab says the app is open elsewhere, and the first keeps its data 
   const notice = second.getByRole('alert');
   await expect(notice).toContainText('应用已在其他窗口打开');
   await expect(notice).toContainText('请关闭其他窗口后重试');
+  await expectAccessible(second, 'the notice of a second tab');
 
   await addAppointment(first, '西城区 3 号');
   await expect(appointments(first)).toHaveText([/^1:海淀区 2 号/, /^2:西城区 3 号/]);

@@ -1,4 +1,5 @@
 import { expect, test } from '@playwright/test';
+import { expectAccessible } from './a11y';
 import { bootOnSplash, currentPath, openRoute } from './app';
 
 test('boots to the splash page with an empty title that becomes the app name', async ({ page }) => {
@@ -15,6 +16,7 @@ test('boots to the splash page with an empty title that becomes the app name', a
   expect(await currentPath(page)).toBe('/splash');
   expect(await page.evaluate(() => (window as unknown as { firstTitle: string }).firstTitle)).toBe('');
   await expect(page).toHaveTitle('roomnest');
+  await expectAccessible(page, 'the splash page');
   expect(await page.evaluate(() => [innerWidth, innerHeight])).toEqual([375, 812]);
 });
 
@@ -57,12 +59,14 @@ test('pages open with arguments, close with results, and the last page stays', a
 
   await page.evaluate(() => window.__roomnest!.back());
   await expect.poll(() => currentPath(page)).toBe('/splash');
+  // The back operation is synchronous: once it returned, the stack is what it will be.
   await page.evaluate(() => window.__roomnest!.back());
-  await page.waitForTimeout(100);
   expect(await currentPath(page)).toBe('/splash');
 });
 
-test('the browser Back button acts as the back key', async ({ page }) => {
+test('the browser Back button acts as the back key, and on the first page leaves the app', async ({
+  page,
+}) => {
   await bootOnSplash(page);
   await openRoute(page, '/dev/echo');
   await openRoute(page, '/dev/echo', { parameters: { depth: '1' } });
@@ -73,7 +77,7 @@ test('the browser Back button acts as the back key', async ({ page }) => {
   await page.goBack();
   await expect.poll(() => currentPath(page)).toBe('/splash');
   await page.goBack();
-  await page.waitForTimeout(100);
+  await expect(page.getByText('应用已退出')).toBeVisible();
   expect(await currentPath(page)).toBe('/splash');
   expect(page.url()).toMatch(/\/$/);
 });

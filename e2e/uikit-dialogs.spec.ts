@@ -1,4 +1,5 @@
 import { expect, test } from '@playwright/test';
+import { expectAccessible } from './a11y';
 import { galleryResult, openGallery } from './uikit-gallery';
 
 test('a confirm dialog ignores a tap outside and answers with the tapped choice', async ({ page }) => {
@@ -7,6 +8,7 @@ test('a confirm dialog ignores a tap outside and answers with the tapped choice'
     await gallery.getByText('确认对话框').tap();
     const dialog = page.getByRole('dialog', { name: '是否删除图片?' });
     await expect(dialog).toBeVisible();
+    await expectAccessible(page, 'a confirm dialog');
     await page.touchscreen.tap(20, 100);
     await page.touchscreen.tap(187, 780);
     await expect(dialog).toBeVisible();
@@ -57,6 +59,7 @@ test('a date picked on the wheels comes back', async ({ page }) => {
   await gallery.getByText('选择日期').tap();
   const sheet = page.getByTestId('date-picker-sheet');
   await expect(sheet).toBeVisible();
+  await expectAccessible(page, 'the date sheet');
   const years = sheet.getByRole('spinbutton', { name: '年' });
   await expect(years).toHaveAttribute('aria-valuetext', `${today.year}年`);
   await years.hover();
@@ -74,6 +77,8 @@ test('an input dialog takes a text, counting an emoji as one character', async (
   const gallery = await openGallery(page);
   await gallery.getByText('输入对话框').tap();
   const dialog = page.getByRole('dialog', { name: '添加清单项' });
+  await expect(dialog).toBeVisible();
+  await expectAccessible(page, 'an input dialog');
   await dialog.getByRole('button', { name: '确定' }).tap();
   await expect(page.getByText('填写的内容不能为空')).toBeVisible();
   await expect(dialog).toBeVisible();

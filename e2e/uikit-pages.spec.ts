@@ -1,6 +1,7 @@
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { expect, test } from '@playwright/test';
+import { expectAccessible } from './a11y';
 import { galleryResult, openGallery } from './uikit-gallery';
 
 /** A page of another origin that tries to take over the window it is framed in. */
@@ -38,6 +39,7 @@ test('the web view refuses a javascript: address', async ({ page }) => {
   await gallery.getByText('打开网页').tap();
   const webView = page.locator('[data-route="/webView"]');
   await expect(webView.getByRole('alert')).toHaveText('无法打开该网页地址');
+  await expectAccessible(page, 'the web view refusing an address');
   await expect(webView.locator('iframe')).toHaveCount(0);
   expect(dialogs).toBe(0);
 });
@@ -52,6 +54,7 @@ test('the web view loads an http page that can neither script nor navigate the a
   const framed = webView.frameLocator('iframe');
   await expect(framed.getByRole('heading', { name: '你好，外部页面' })).toBeVisible();
   await expect(framed.locator('#probe')).toHaveText('top: blocked');
+  await expectAccessible(page, 'the web view');
   await expect(webView.getByRole('progressbar')).toHaveCount(0);
   expect(page.url()).toBe(appUrl);
   await webView.getByRole('button', { name: '返回' }).tap();
@@ -65,6 +68,7 @@ test('the image viewer zooms, and a confirmed delete answers true to its opener'
   const image = viewer.getByTestId('zoomable-image');
   await expect(viewer.getByRole('img', { name: '示例图片' })).toBeVisible();
   await expect(image).toHaveAttribute('data-scale', '1');
+  await expectAccessible(page, 'the image viewer');
   await image.dblclick();
   await expect(image).toHaveAttribute('data-scale', '2.5');
   await image.dblclick();
@@ -75,6 +79,8 @@ test('the image viewer zooms, and a confirmed delete answers true to its opener'
 
   await viewer.getByRole('button', { name: '删除' }).tap();
   const dialog = page.getByRole('dialog', { name: '是否删除图片?' });
+  await expect(dialog).toBeVisible();
+  await expectAccessible(page, 'the delete question over the image viewer');
   await dialog.getByRole('button', { name: '确定' }).tap();
   await expect(viewer).toHaveCount(0);
   await expect(galleryResult(gallery)).toHaveText('结果：查看图片返回：true');

@@ -1,5 +1,5 @@
 // Benchmarks in headless Chromium, served by vite preview.
-// Usage: node scripts/bench.mjs [mode ...]   (no mode: every mode). Modes: db, start.
+// Usage: node scripts/bench.mjs [mode ...]   (no mode: every mode). Modes: db, manage, start.
 // db runs on the debug (e2e) build through its test hook; start runs on the production build
 // against the floor app. Ports: BENCH_PORT (the app) and BENCH_FLOOR_PORT (the floor); a port
 // asked for must be free, else the bench refuses to run. Rounds: BENCH_RUNS (default 7).
@@ -8,7 +8,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { chromium } from 'playwright-core';
-import { runStartBench } from './bench-start.mjs';
+import { runStartBench, seedReturningUser } from './bench-start.mjs';
 import { launchOptions, requestedPort, serve } from './bench-support.mjs';
 
 // Match the ignore rules of the e2e builds.
@@ -30,6 +30,31 @@ const modes = {
         const samples = await page.evaluate((runs) => window.__roomnest.databaseBench(runs), RUNS);
         printTable(`database (${RUNS} runs, ms)`, samples);
       });
+    },
+  },
+  /**
+   * The renting-manage tab on screen, in a fresh profile: its first paint with 1,000 and with
+   * 10,000 records in each list (the cost should follow the screen, not the lists), and saving a
+   * signing record with six 3 MB photos.
+   */
+  manage: {
+    build: DEBUG_BUILD,
+    async run(url) {
+      for (const count of [1_000, 10_000]) {
+        await withProfile(async (context) => {
+          const page = context.pages()[0] ?? (await context.newPage());
+          await page.addInitScript(seedReturningUser);
+          await page.goto(url);
+          await page.waitForFunction(() => window.__roomnest?.currentPath() === '/main');
+          await page.getByRole('tab', { name: '租房管理' }).click();
+          await page.getByRole('heading', { name: '签约管理' }).waitFor();
+          const samples = await page.evaluate(
+            ([runs, n]) => window.__roomnest.manageBench(runs, n),
+            [RUNS, count],
+          );
+          printTable(`renting-manage tab, ${count} records per list (${RUNS} runs, ms)`, samples);
+        });
+      }
     },
   },
   /**

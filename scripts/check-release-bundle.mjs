@@ -3,7 +3,15 @@ import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 const dist = process.argv[2] ?? 'dist';
-const forbidden = ['__roomnest', '/dev/echo', '/dev/gallery', '/dev/db', '/dev/ads', '/dev/api'];
+const forbidden = [
+  '__roomnest',
+  'Simulated write failure',
+  '/dev/echo',
+  '/dev/gallery',
+  '/dev/db',
+  '/dev/ads',
+  '/dev/api',
+];
 const offenders = [];
 for (const file of readdirSync(join(dist, 'assets'))) {
   if (!file.endsWith('.js')) continue;

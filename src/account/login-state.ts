@@ -1,7 +1,4 @@
 import { UserInfoBean } from '../models/app-server-beans';
-import { container } from '../platform/container';
-import type { ControllerType } from '../platform/controller';
-import type { AdPolicyController } from '../services/ads/ad-policy-controller';
 import { findMainController } from '../services/ads/main-controller-ref';
 import { ApiCallFailed } from '../services/api/api-errors';
 import { isLoggedIn } from '../services/api/auth-token';
@@ -12,7 +9,8 @@ export const USER_INFO_UPDATE_ID = 'userInfo';
 
 /** Stores the user information as its JSON text; whether the store reported the write. */
 export function writeUserInfoJson(info: UserInfoBean): Promise<boolean> {
-  return prefsSetString(PrefKeys.userInfo, info.toString());
+  // `toJson`, not the text form: the text form hides the mobile number.
+  return prefsSetString(PrefKeys.userInfo, JSON.stringify(info.toJson()));
 }
 
 export function saveUserInfo(info: UserInfoBean): Promise<boolean> {

@@ -78,7 +78,7 @@ describe('read-and-agree variant', () => {
   it('shows the agreed glyph at once and closes and agrees once, 300 ms later', () => {
     vi.useFakeTimers();
     const { onAgree } = open(false);
-    const button = screen.getByRole('button', { name: '已阅读并同意' });
+    const button = screen.getByRole('button', { name: /^已阅读并同意/ });
     fireEvent.click(button);
     expect(button.querySelector('[data-glyph="f635"]')).not.toBeNull();
     fireEvent.click(button);

@@ -1,10 +1,11 @@
-import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { type ReactNode, useEffect, useId, useRef, useState } from 'react';
 import { h, sp, w } from '../platform/screen';
-import { argbToCss, type ColorValue, colorToCss, cssColor, withOpacity } from '../uikit/color';
+import { argbToCss, type ColorValue, withOpacity } from '../uikit/color';
 import { MaterialIcon } from '../uikit/icons';
 import { Alignment } from '../uikit/kit/geometry';
 import { LiteBox, LiteColumn, LiteImage, LiteRow } from '../uikit/kit/lite-box';
 import { showDialog } from '../uikit/overlays/modal-layer';
+import { ScrollArea } from '../uikit/scroll-area';
 import { showLowToast } from '../uikit/toast';
 
 export interface PrivacyGuideOptions {
@@ -28,6 +29,8 @@ export interface PrivacyGuideOptions {
 const GLYPH_AGREED = 0xf635;
 const GLYPH_NOT_AGREED = 0xe504;
 const CLOSE_AFTER_AGREE_MS = 300;
+/** However short the screen, the scrolling text keeps this many lines in sight. */
+const TEXT_MIN_LINES = 2;
 /** Marks the title for the start benchmark: the first-time user sees the agreement. */
 const AGREEMENT_TIMING = 'agreement-dialog';
 
@@ -64,7 +67,8 @@ function Link({
   return (
     <button
       type="button"
-      style={{ ...INLINE_BUTTON, color: colorToCss(color), fontSize }}
+      className="rn-agreement-link"
+      style={{ ...INLINE_BUTTON, color: argbToCss(color), fontSize }}
       onClick={(event) => {
         event.stopPropagation();
         onTap();
@@ -77,6 +81,7 @@ function Link({
 
 function PrivacyGuideDialog({ options, close }: { options: PrivacyGuideOptions; close: () => void }) {
   const [agreed, setAgreed] = useState(false);
+  const titleId = useId();
   const closing = useRef(false);
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
   useEffect(
@@ -114,7 +119,7 @@ function PrivacyGuideDialog({ options, close }: { options: PrivacyGuideOptions; 
         fontSize={fontSize}
         onTap={options.onUserAgreementTap}
       />
-      <span style={{ color: cssColor(joinColor), fontSize }}>{join}</span>
+      <span style={{ color: argbToCss(joinColor), fontSize }}>{join}</span>
       <Link
         text="《隐私政策》"
         color={options.linkColor}
@@ -139,7 +144,7 @@ function PrivacyGuideDialog({ options, close }: { options: PrivacyGuideOptions; 
         <button
           type="button"
           onClick={toggleAgree}
-          style={{ ...INLINE_BUTTON, color: cssColor('#FF333333'), fontSize: sp(15), fontWeight: 700 }}
+          style={{ ...INLINE_BUTTON, color: argbToCss('#FF333333'), fontSize: sp(15), fontWeight: 700 }}
         >
           阅读并同意
         </button>
@@ -147,7 +152,7 @@ function PrivacyGuideDialog({ options, close }: { options: PrivacyGuideOptions; 
       </div>
     </LiteRow>
   ) : (
-    <div style={{ marginTop: h(14), lineHeight: 1.5, fontSize: sp(14), color: cssColor('#000000') }}>
+    <div style={{ marginTop: h(14), lineHeight: 1.5, fontSize: sp(14), color: argbToCss('#000000') }}>
       <span style={{ fontWeight: 700 }}>关于协议的更多详细信息，欢迎您点击查看 </span>
       {links(sp(14), '和', '#000000')}
       <span>，祝您体验愉快！</span>
@@ -179,7 +184,6 @@ function PrivacyGuideDialog({ options, close }: { options: PrivacyGuideOptions; 
       gradientBegin={Alignment.topCenter}
       gradientEnd={Alignment.bottomCenter}
       onTap={onReadAndAgree}
-      label="已阅读并同意"
     >
       <LiteColumn alignment={Alignment.center}>
         <div style={{ display: 'flex', alignItems: 'center', gap: w(5) }}>
@@ -198,10 +202,26 @@ function PrivacyGuideDialog({ options, close }: { options: PrivacyGuideOptions; 
   );
 
   return (
-    <div className="rn-column" style={{ alignItems: 'center' }} data-testid="privacy-guide-dialog">
+    // Centred on the screen; on a short screen the text scrolls inside the card, so the buttons
+    // stay in sight, and only what is left over scrolls the whole dialog.
+    <div
+      className="rn-column"
+      style={{
+        flex: '1 1 auto',
+        minHeight: 0,
+        alignItems: 'center',
+        justifyContent: 'center',
+        padding: `${w(12)}px 0`,
+        overflowY: 'auto',
+      }}
+      data-testid="privacy-guide-dialog"
+    >
       <div
         className="rn-column"
         style={{
+          // The card gives up height before the page scrolls: only its text area can shrink.
+          flex: '0 1 auto',
+          minHeight: 0,
           position: 'relative',
           width: w(305),
           marginTop: w(42),
@@ -214,14 +234,29 @@ function PrivacyGuideDialog({ options, close }: { options: PrivacyGuideOptions; 
         <div style={{ position: 'absolute', top: -w(42), left: '50%', transform: 'translateX(-50%)' }}>
           <LiteImage name="icon_privacy_dialog.png" width={w(134)} alt="" />
         </div>
-        <div style={{ maxHeight: h(240), overflowY: 'auto', alignSelf: 'stretch' }}>
-          <div
+        <ScrollArea
+          labelledBy={titleId}
+          style={{
+            flex: '0 1 auto',
+            minHeight: TEXT_MIN_LINES * sp(14) * 1.5,
+            maxHeight: h(240),
+            alignSelf: 'stretch',
+          }}
+        >
+          <h2
+            id={titleId}
             elementtiming={AGREEMENT_TIMING}
-            style={{ color: cssColor('#1C1F29'), fontSize: sp(18), fontWeight: 700, textAlign: 'center' }}
+            style={{
+              margin: 0,
+              color: argbToCss('#1C1F29'),
+              fontSize: sp(18),
+              fontWeight: 700,
+              textAlign: 'center',
+            }}
           >
             个人信息保护指引
-          </div>
-          <div style={{ color: cssColor('#FF666666'), fontSize: sp(14), fontWeight: 700, marginTop: h(10) }}>
+          </h2>
+          <div style={{ color: argbToCss('#FF666666'), fontSize: sp(14), fontWeight: 700, marginTop: h(10) }}>
             {`欢迎使用${options.appName}（${options.businessId}）!`}
           </div>
           {PERMISSION_TEXT.map((line) => (
@@ -229,7 +264,7 @@ function PrivacyGuideDialog({ options, close }: { options: PrivacyGuideOptions; 
               key={line}
               style={{
                 margin: `${h(6)}px 0 0`,
-                color: cssColor('#FF666666'),
+                color: argbToCss('#FF666666'),
                 fontSize: sp(14),
                 lineHeight: 1.5,
               }}
@@ -237,17 +272,18 @@ function PrivacyGuideDialog({ options, close }: { options: PrivacyGuideOptions; 
               {line}
             </p>
           ))}
-        </div>
+        </ScrollArea>
         {agreementBlock}
         {agreeButton}
         <button
           type="button"
+          className="rn-agreement-decline"
           onClick={options.onDisagree}
           style={{
             marginTop: h(10),
             border: 0,
             background: 'none',
-            color: cssColor('#CCCCCC'),
+            color: argbToCss('#CCCCCC'),
             fontSize: sp(14),
             padding: w(6),
           }}

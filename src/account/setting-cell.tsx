@@ -1,5 +1,5 @@
 import { sp, w } from '../platform/screen';
-import { colorToCss } from '../uikit/color';
+import { argbToCss } from '../uikit/color';
 
 export interface SettingCellProps {
   label: string;
@@ -16,7 +16,7 @@ function Chevron() {
       <path
         d="M9.3 6.7l5.3 5.3-5.3 5.3"
         fill="none"
-        stroke={colorToCss('#999999')}
+        stroke={argbToCss('#999999')}
         strokeWidth={2}
         strokeLinecap="round"
       />
@@ -40,12 +40,15 @@ export function SettingCell({ label, labelColor, value, background, onTap }: Set
         padding: `0 ${w(15)}px`,
         border: 'none',
         borderRadius: w(10),
-        background: colorToCss(background),
+        background: argbToCss(background),
         font: 'inherit',
         textAlign: 'left',
       }}
     >
-      <span style={{ fontSize: sp(16), fontWeight: 700, color: colorToCss(labelColor), flexShrink: 0 }}>
+      <span
+        className="rn-setting-cell-label"
+        style={{ fontSize: sp(16), fontWeight: 700, color: argbToCss(labelColor), flexShrink: 0 }}
+      >
         {label}
       </span>
       <span
@@ -53,7 +56,7 @@ export function SettingCell({ label, labelColor, value, background, onTap }: Set
           flex: 1,
           minWidth: 0,
           fontSize: sp(16),
-          color: colorToCss('#666666'),
+          color: argbToCss('#666666'),
           textAlign: 'right',
           whiteSpace: 'nowrap',
           overflow: 'hidden',

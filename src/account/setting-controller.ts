@@ -1,4 +1,3 @@
-import { container } from '../platform/container';
 import { Controller } from '../platform/controller';
 import { nav } from '../platform/navigation';
 import { AdBridge } from '../services/ads/ad-bridge';

@@ -1,4 +1,5 @@
 import { Capacitor } from '@capacitor/core';
+import { weChatEventChannelName, weChatMethodChannelName } from '../account/wechat/wechat-channel';
 import { CapacitorHost } from '../platform/capacitor-host';
 import { setPlatformHost } from '../platform/channels';
 import { SimAdPlugin } from '../platform/sim/ad-plugin';
@@ -7,6 +8,7 @@ import { SimOneClickPlugin } from '../platform/sim/one-click-plugin';
 import { SimPermissionPlugin } from '../platform/sim/permission-plugin';
 import { SimHost } from '../platform/sim/sim-host';
 import { SimUdidPlugin } from '../platform/sim/udid-plugin';
+import { SimWeChatPlugin } from '../platform/sim/wechat-plugin';
 import { adEventChannelName, adMethodChannelName, nativeRequestAdType } from '../services/ads/ad-settings';
 import { udidChannelName } from '../services/device-ids';
 import { permissionChannelName } from '../services/permissions';
@@ -31,7 +33,8 @@ export function installNativeHost(): SimHost | null {
       }),
     )
     .register(new SimUdidPlugin(udidChannelName))
-    .register(new SimPermissionPlugin(permissionChannelName));
+    .register(new SimPermissionPlugin(permissionChannelName))
+    .register(new SimWeChatPlugin(weChatMethodChannelName, weChatEventChannelName));
   setPlatformHost(sim);
   return sim;
 }

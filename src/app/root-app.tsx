@@ -1,13 +1,15 @@
 import { type MouseEvent, type ReactNode, useEffect, useState } from 'react';
 import { appExitCode } from '../platform/app-exit';
 import type { AppNavigator } from '../platform/navigator';
-import { NavigatorView } from '../platform/navigator-view';
 import { useObservable } from '../platform/observable';
 import { readPackageInfo } from '../platform/package-info';
 import { screenMetrics } from '../platform/screen';
 import { AppGlobals } from '../services/app-globals';
+import { ALWAYS_KEPT, KeepAliveContext } from '../uikit/controls/keep-alive-box';
 import { LoadingOverlayHost } from '../uikit/loading-overlay';
+import { ExplanationBarLayer } from '../uikit/overlays/explanation-bar';
 import { ModalLayer } from '../uikit/overlays/modal-layer';
+import { PageLayer } from '../uikit/overlays/page-layer';
 import { ToastLayer } from '../uikit/toast';
 
 const INTERACTIVE =
@@ -71,8 +73,12 @@ export function RootApp({ navigator }: { navigator: AppNavigator }) {
             style={{ WebkitTextSizeAdjust: '100%' }}
             onClick={unfocusOnTapOutside}
           >
-            <NavigatorView navigator={navigator} />
-            <ModalLayer />
+            {/* The shell keeps its pages alive: nothing it holds is discarded while it lives. */}
+            <KeepAliveContext.Provider value={ALWAYS_KEPT}>
+              <PageLayer navigator={navigator} />
+              <ModalLayer />
+              <ExplanationBarLayer />
+            </KeepAliveContext.Provider>
           </div>
         </LoadingOverlayHost>
       </ToastLayer>

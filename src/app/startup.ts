@@ -1,5 +1,6 @@
 import { createElement, StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
+import { appExitCode } from '../platform/app-exit';
 import { container } from '../platform/container';
 import { installNavigator } from '../platform/navigation';
 import { AppNavigator } from '../platform/navigator';
@@ -10,6 +11,7 @@ import { bindBrowserBack } from '../platform/system-back';
 import { lockPortrait, makeStatusBarTransparent } from '../platform/system-chrome';
 import { AppGlobals } from '../services/app-globals';
 import { AppFlavorConfig } from '../services/project-config';
+import { closeAppDatabase } from '../storage/open-app-database';
 import { configureLoadingOverlay } from './loading-look';
 import { installNativeHost } from './native-host';
 import { readProductFlavor } from './product-flavor';
@@ -17,6 +19,15 @@ import { RootApp } from './root-app';
 import { appRoutes, debugRoutes } from './routes';
 
 const INITIAL_ROUTE = '/splash';
+
+/** A browser tab outlives the app's exit: the database is closed so a new window can open it. */
+function closeDatabaseOnExit(): void {
+  const stop = appExitCode.subscribe(() => {
+    if (appExitCode.value === null) return;
+    stop();
+    closeAppDatabase().catch((error: unknown) => console.error('Closing the database failed', error));
+  });
+}
 
 /** Runs the start-up steps in their order, each finished before the next; then mounts the app. */
 export async function main(mountPoint: HTMLElement): Promise<void> {
@@ -35,6 +46,7 @@ export async function main(mountPoint: HTMLElement): Promise<void> {
   }
   trackScreen();
   bindBrowserBack(navigator);
+  closeDatabaseOnExit();
   await navigator.open(INITIAL_ROUTE);
   createRoot(mountPoint).render(createElement(StrictMode, null, createElement(RootApp, { navigator })));
 

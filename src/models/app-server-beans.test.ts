@@ -90,7 +90,7 @@ describe('server beans', () => {
       nickname: '<b>租客</b>',
       userId: 9,
     });
-    const back = UserInfoBean.fromJson(JSON.parse(user.toString()));
+    const back = UserInfoBean.fromJson(JSON.parse(JSON.stringify(user.toJson())));
     expect(back.equals(user)).toBe(true);
     expect(back.hashCode()).toBe(user.hashCode());
   });

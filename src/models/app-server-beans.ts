@@ -15,7 +15,7 @@ export type WechatLoginRequestBean = InstanceType<typeof WechatLoginRequestBean>
 
 export const MobileCodeLoginRequestBean = defineBean('MobileCodeLoginRequestBean', {
   code: f.secret(f.requiredString()),
-  mobile: f.requiredString(),
+  mobile: f.secret(f.requiredString()),
   model: f.string(),
   oaid: f.string(),
   realChannel: f.requiredString(),
@@ -23,7 +23,7 @@ export const MobileCodeLoginRequestBean = defineBean('MobileCodeLoginRequestBean
 export type MobileCodeLoginRequestBean = InstanceType<typeof MobileCodeLoginRequestBean>;
 
 export const SendMobileCodeRequestBean = defineBean('SendMobileCodeRequestBean', {
-  mobile: f.requiredString(),
+  mobile: f.secret(f.requiredString()),
 });
 export type SendMobileCodeRequestBean = InstanceType<typeof SendMobileCodeRequestBean>;
 
@@ -36,7 +36,7 @@ export const TouristLoginRequestBean = defineBean('TouristLoginRequestBean', {
 export type TouristLoginRequestBean = InstanceType<typeof TouristLoginRequestBean>;
 
 export const LoginResultBean = defineBean('LoginResultBean', {
-  mobile: f.string(),
+  mobile: f.secret(f.string()),
   nickname: f.string(),
   token: f.secret(f.string()),
   userId: f.int(),
@@ -49,7 +49,7 @@ export type EmptyBean = InstanceType<typeof EmptyBean>;
 
 export const UserInfoBean = defineBean('UserInfoBean', {
   headImgUrl: f.string(),
-  mobile: f.string(),
+  mobile: f.secret(f.string()),
   nickname: f.string(),
   userId: f.int(),
 });

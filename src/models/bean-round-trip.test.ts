@@ -86,13 +86,14 @@ describe.each(types.map((type) => [type.beanName, type] as const))('%s', (name, 
     expect(Object.keys(json)).toEqual([...type.keys]);
   });
 
-  it.skipIf(requiredKeys.length === 0)('fails when a required key is missing or null', () => {
-    for (const key of requiredKeys) {
-      const { [key]: _left, ...without } = given;
-      expect(() => type.fromJson(without)).toThrow(`${name}.${key}: expected`);
-      expect(() => type.fromJson({ ...given, [key]: null })).toThrow(`${name}.${key}: expected`);
-    }
-  });
+  if (requiredKeys.length > 0)
+    it('fails when a required key is missing or null', () => {
+      for (const key of requiredKeys) {
+        const { [key]: _left, ...without } = given;
+        expect(() => type.fromJson(without)).toThrow(`${name}.${key}: expected`);
+        expect(() => type.fromJson({ ...given, [key]: null })).toThrow(`${name}.${key}: expected`);
+      }
+    });
 
   it('fails on each value of a wrong type, naming the bean and key', () => {
     for (const key of type.keys) {

@@ -1,21 +1,23 @@
 import { describe, expect, it } from 'vitest';
 import { beanFactories } from './bean-registry';
 
-// Tokens, login codes, storage credentials and payment parameters: hidden in every text form.
+// Tokens, login codes, mobile numbers, storage credentials and payment parameters: hidden in every text form.
 const secretFields: Record<string, readonly string[]> = {
-  LoginResultBean: ['token'],
-  MobileCodeLoginRequestBean: ['code'],
+  LoginResultBean: ['mobile', 'token'],
+  MobileCodeLoginRequestBean: ['code', 'mobile'],
   OneClickLoginRequestBean: ['accessToken'],
   PayOrderStringBean: ['orderString'],
-  SmsLoginRequestBean: ['code'],
+  SendMobileCodeRequestBean: ['mobile'],
+  SmsLoginRequestBean: ['code', 'mobile'],
   StorageCredentialsBean: ['accessKeySecret', 'securityToken'],
+  UserInfoBean: ['mobile'],
   WechatLoginRequestBean: ['code'],
   WechatPayParamsBean: ['appid', 'noncestr', 'package', 'partnerid', 'prepayid', 'sign', 'timestamp'],
 };
 const types = [...beanFactories.keys()];
 
 describe('secret fields', () => {
-  it('are exactly the credentials, codes and payment parameters', () => {
+  it('are exactly the credentials, codes, mobile numbers and payment parameters', () => {
     const marked = Object.fromEntries(
       types
         .map((type) => [type.beanName, type.keys.filter((key) => type.fields[key]!.secret)] as const)

@@ -16,7 +16,7 @@ export type OneClickLoginRequestBean = InstanceType<typeof OneClickLoginRequestB
 
 export const SmsLoginRequestBean = defineBean('SmsLoginRequestBean', {
   code: f.secret(f.requiredString()),
-  mobile: f.requiredString(),
+  mobile: f.secret(f.requiredString()),
 });
 export type SmsLoginRequestBean = InstanceType<typeof SmsLoginRequestBean>;
 

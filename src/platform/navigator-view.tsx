@@ -26,17 +26,18 @@ function PageHost({ route, visible, animate }: { route: PageRoute; visible: bool
     return () => cancelAnimationFrame(frame);
   }, [route, visible]);
   const Page = route.page;
+  // The page on top is the document's one main landmark; the others are hidden.
   return (
-    <div
+    <main
       className={animate ? 'rn-page rn-page-enter' : 'rn-page'}
-      style={{ display: visible ? 'flex' : 'none' }}
-      aria-hidden={!visible}
+      style={visible ? { display: 'flex' } : undefined}
+      hidden={!visible}
       data-route={route.path}
     >
       <RouteContext.Provider value={route}>
         <Page />
       </RouteContext.Provider>
-    </div>
+    </main>
   );
 }
 

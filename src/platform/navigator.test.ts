@@ -135,6 +135,22 @@ describe('back key', () => {
     expect(asked).toBe(1);
     expect(navigator.current?.path).toBe('/a');
   });
+
+  it('leaves the app on the first page when nothing there takes the key; back() alone does not', async () => {
+    const { navigator } = setup();
+    let left = 0;
+    navigator.leaveApp = () => left++;
+    await navigator.open('/a');
+    navigator.back();
+    expect(left).toBe(0);
+    const forget = navigator.addOverlay({ dismiss: () => {}, closesOnSystemBack: false });
+    navigator.systemBack();
+    expect(left).toBe(0);
+    forget();
+    navigator.systemBack();
+    expect(left).toBe(1);
+    expect(navigator.current?.path).toBe('/a');
+  });
 });
 
 describe('routes own the controllers they registered', () => {
@@ -273,12 +289,23 @@ describe('loading a page ahead', () => {
 
     await navigator.open('/main');
     expect(setups).toBe(1);
+    expect(loads).toEqual(['/main']);
   });
 
-  it('keeps a failed load to itself: the push that needs the page reports it', async () => {
-    const navigator = withMainRoute(() => Promise.reject(new Error('chunk missing')));
+  it('hands a failed load to the push, which reports it; the next push loads afresh', async () => {
+    let attempts = 0;
+    const navigator = withMainRoute(async () => {
+      attempts++;
+      if (attempts === 1) throw new Error('chunk missing');
+      return definePage(Page);
+    });
     navigator.preload('/main');
     await Promise.resolve();
     await expect(navigator.open('/main')).rejects.toThrow('chunk missing');
+    expect(attempts).toBe(1);
+
+    await navigator.open('/main');
+    expect(attempts).toBe(2);
+    expect(navigator.current?.path).toBe('/main');
   });
 });

@@ -1,4 +1,5 @@
 import type { ComponentType } from 'react';
+import { exitApp } from './app-exit';
 import { type ControllerContainer, container as defaultContainer, type PutOptions } from './container';
 import type { Controller, ControllerType } from './controller';
 import { Observable } from './observable';
@@ -128,6 +129,7 @@ export class AppNavigator {
   private readonly overlays: { overlay: Overlay; anchor: PageRoute | null }[] = [];
   private readonly interceptors: { route: PageRoute | null; fn: BackInterceptor }[] = [];
   private readonly table: Map<string, RouteEntry>;
+  private readonly loadsAhead = new Map<string, Promise<PageModule>>();
   private nextId = 1;
 
   constructor(
@@ -150,20 +152,27 @@ export class AppNavigator {
   }
 
   /**
-   * Loads a page's code ahead of its first push, so the push does not wait for it. Nothing is
-   * created; a load that fails here fails again, and is reported, when the page is pushed.
+   * Starts loading a page's code ahead of its next push, which then takes this load over instead
+   * of starting another: a failure here is the push's to report, and a later push loads afresh.
    */
   preload(path: string): void {
-    this.table
-      .get(path)
-      ?.load()
-      .catch(() => {});
+    const entry = this.table.get(path);
+    if (!entry || this.loadsAhead.has(path)) return;
+    const loading = entry.load();
+    loading.catch(() => {});
+    this.loadsAhead.set(path, loading);
+  }
+
+  private load(entry: RouteEntry): Promise<PageModule> {
+    const ahead = this.loadsAhead.get(entry.path);
+    this.loadsAhead.delete(entry.path);
+    return ahead ?? entry.load();
   }
 
   private async create(path: string, options: PushOptions): Promise<PageRoute> {
     const entry = this.table.get(path);
     if (!entry) throw new Error(`No route for ${path}`);
-    const page = await entry.load();
+    const page = await this.load(entry);
     const route = new PageRoute(
       this.nextId++,
       path,
@@ -196,13 +205,21 @@ export class AppNavigator {
     return route;
   }
 
-  /** Opens a page and removes every other route. */
+  /** Opens a page and removes every other route; resolves with the result it closes with. */
   async replaceAll(path: string, options: PushOptions = {}): Promise<unknown> {
+    return (await this.openAlone(path, options)).result;
+  }
+
+  /**
+   * Opens a page and removes every other route; resolves as soon as it is the only page. When the
+   * page fails to load, nothing changes.
+   */
+  async openAlone(path: string, options: PushOptions = {}): Promise<PageRoute> {
     const route = await this.create(path, options);
     const old = this.stack.value;
     this.stack.value = [route];
     for (const r of [...old].reverse()) this.closeRoute(r, null);
-    return route.result;
+    return route;
   }
 
   /** The newest overlay of the page on top; overlays of pages below wait until theirs is on top again. */
@@ -256,8 +273,16 @@ export class AppNavigator {
     for (const { route, fn } of [...this.interceptors].reverse()) {
       if ((route === null || route === top) && fn()) return;
     }
+    // On the first page the back key leaves the app, as it does on the device.
+    if (!this.canPop) {
+      this.leaveApp();
+      return;
+    }
     this.back();
   }
+
+  /** What the back key does on the first page when nothing on it takes the key. */
+  leaveApp: () => void = () => exitApp(0);
 
   /** Registers an overlay; the returned function forgets it (call it when the overlay closes). */
   addOverlay(overlay: Overlay): () => void {

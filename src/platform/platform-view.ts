@@ -27,6 +27,15 @@ export class PlatformViewRegistry {
     this.#factories.set(viewType, factory);
   }
 
+  /** Forgets a view type whose views are gone for good; views of it already made stay as they are. */
+  unregisterViewFactory(viewType: string): void {
+    this.#factories.delete(viewType);
+  }
+
+  hasViewFactory(viewType: string): boolean {
+    return this.#factories.has(viewType);
+  }
+
   /** The new view's id, or null when no native side registered the type. */
   create(viewType: string, container: HTMLElement, creationParams: unknown): number | null {
     const factory = this.#factories.get(viewType);

@@ -4,6 +4,11 @@ export const DESIGN_WIDTH = 375;
 export const DESIGN_HEIGHT = 812;
 /** In split-screen mode a short window is measured as at least this tall. */
 const SPLIT_SCREEN_MIN_HEIGHT = 700;
+/**
+ * The widest the app's column gets: a wider window (a tablet, a desktop browser, a phone on its
+ * side) shows the app in a phone-wide column in its middle. Also --rn-column-width in root.css.
+ */
+export const MAX_COLUMN_WIDTH = 430;
 
 export interface ScreenMetrics {
   width: number;
@@ -14,7 +19,9 @@ export interface ScreenMetrics {
   scaleText: number;
 }
 
-export function measure(width: number, height: number): ScreenMetrics {
+/** The metrics of the app's column in a window of this size. */
+export function measure(windowWidth: number, height: number): ScreenMetrics {
+  const width = Math.min(windowWidth, MAX_COLUMN_WIDTH);
   const scaleWidth = width / DESIGN_WIDTH;
   const scaleHeight = Math.max(height, SPLIT_SCREEN_MIN_HEIGHT) / DESIGN_HEIGHT;
   return { width, height, scaleWidth, scaleHeight, scaleText: Math.min(scaleWidth, scaleHeight) };

@@ -1,5 +1,5 @@
 import { Controller } from '../platform/controller';
-import { nav } from '../platform/navigation';
+import { openWebPage } from '../uikit/open-web-page';
 import type { PermissionDescription } from './permissions';
 import { showPermissionDeniedDialog } from './permissions-denied-dialog';
 import { getPolicyLink, getServiceLink } from './project-config';
@@ -19,12 +19,13 @@ export abstract class CoreController extends Controller {
     this.timerHandle = handle;
   }
 
+  /** A configured link that is missing or not an http(s) address shows a toast instead. */
   openPrivacyPolicy = (): void => {
-    void nav().push('/webView', { arguments: { webUrl: getPolicyLink(), title: '隐私政策' } });
+    void openWebPage(getPolicyLink(), '隐私政策');
   };
 
   openUserAgreement = (title = '用户协议'): void => {
-    void nav().push('/webView', { arguments: { webUrl: getServiceLink(), title } });
+    void openWebPage(getServiceLink(), title);
   };
 
   /** The usual answer to a permission that was refused before: offer the app's settings page. */

@@ -10,6 +10,7 @@ import type { PermissionStatus } from '../platform/permissions';
 import { openPreferences, resetPreferencesForTests } from '../platform/preferences';
 import { testRoutes } from '../platform/testing/test-routes';
 import { prefsGetBool, prefsSetBool } from '../storage/pref-keys';
+import { ExplanationBarLayer } from '../uikit/overlays/explanation-bar';
 import { ModalLayer } from '../uikit/overlays/modal-layer';
 import { AppGlobals } from './app-globals';
 import { CoreController } from './core-controller';
@@ -60,6 +61,7 @@ beforeEach(async () => {
   installNavigator(navigator);
   await navigator.open('/a');
   await navigator.open('/b');
+  render(<ExplanationBarLayer />);
 });
 
 afterEach(async () => {
@@ -123,18 +125,27 @@ describe('requestPermissionWithExplanation', () => {
     ['permanently denied on the first ask', true, 'permanentlyDenied', ['denied:存储权限', 'result:false']],
     ['denied on a later ask', false, 'denied', ['denied:存储权限', 'result:false']],
     ['restricted on a later ask', false, 'restricted', ['denied:存储权限', 'result:false']],
-    ['restricted on the first ask', true, 'restricted', []],
-    ['limited on the first ask', true, 'limited', []],
-    ['provisional on the first ask', true, 'provisional', []],
+    ['restricted on the first ask', true, 'restricted', ['unavailable:restricted']],
+    ['limited on the first ask', true, 'limited', ['unavailable:limited']],
+    ['provisional on the first ask', true, 'provisional', ['unavailable:provisional']],
   ])('%s: no system request, callbacks %j', async (_case, first, status, expected) => {
     if (!first) await prefsSetBool('Permission.storage', false);
     scriptStatus(status);
     const { events, onResult, onDenied } = callbacks();
-    await requestPermissionWithExplanation(onResult, onDenied, storage());
+    await requestPermissionWithExplanation(onResult, onDenied, storage(), (s) =>
+      events.push(`unavailable:${s}`),
+    );
     expect(events).toEqual(expected);
     expect(host.callsOf(P, 'request')).toEqual([]);
     expect(bar()).toBeNull();
     expect(prefsGetBool('Permission.storage', true)).toBe(first);
+  });
+
+  it('ends without any callback on a restricted first ask when no onUnavailable is given', async () => {
+    scriptStatus('restricted');
+    const { events, onResult, onDenied } = callbacks();
+    await requestPermissionWithExplanation(onResult, onDenied, storage());
+    expect(events).toEqual([]);
   });
 
   it('runs only onResult when no onDenied is given', async () => {

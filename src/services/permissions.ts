@@ -1,8 +1,8 @@
 import { type Permission, PermissionService, type PermissionStatus } from '../platform/permissions';
 import { permissionAskedKey, prefsGetBool, prefsSetBool } from '../storage/pref-keys';
+import { showPermissionExplanation } from '../uikit/overlays/explanation-bar';
 import { appName } from './app-globals';
 import { AppLog } from './app-log';
-import { showPermissionExplanation } from './permissions-bar';
 import { setting } from './settings';
 
 /** The permission service's channel, shared with the native side. */
@@ -55,12 +55,14 @@ export function markPermissionAsked(permission: Permission): Promise<boolean> {
 /**
  * Asks for a permission the way the app always does: the system dialog only on the first ask,
  * with the explanation bar above it; every later ask that is not granted goes to `onDenied`.
- * A failing status query or request ends the flow without a callback.
+ * A restricted, limited or provisional status on the first ask goes to `onUnavailable` when given
+ * (without it the flow ends without a callback); a failing status query or request rejects.
  */
 export async function requestPermissionWithExplanation(
   onResult: (granted: boolean) => void,
   onDenied: ((description: PermissionDescription) => void) | undefined,
   description: PermissionDescription,
+  onUnavailable?: (status: PermissionStatus) => void,
 ): Promise<void> {
   const { permission } = description;
   const first = isFirstPermissionAsk(permission);
@@ -82,7 +84,10 @@ export async function requestPermissionWithExplanation(
     onResult(true);
     return;
   }
-  if (first && status !== 'permanentlyDenied') return;
+  if (first && status !== 'permanentlyDenied') {
+    onUnavailable?.(status);
+    return;
+  }
   onDenied?.(description);
   onResult(false);
 }

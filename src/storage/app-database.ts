@@ -13,6 +13,8 @@ export interface AppDatabase {
   readonly checkItemDao: CheckItemDao;
   readonly prebookDao: PrebookDao;
   readonly roommateDao: RoommateDao;
+  /** Ends the connection once the work sent before has finished. */
+  close(): Promise<void>;
   readonly cmBeanDao: CMBeanDao;
 }
 
@@ -32,6 +34,10 @@ export class AppDatabaseImpl implements AppDatabase {
   get connection(): SqlDriver {
     if (!this.#connection) throw new Error('AppDatabaseImpl.connection has not been initialized');
     return this.#connection;
+  }
+
+  close(): Promise<void> {
+    return this.connection.close();
   }
 
   get checkItemDao(): CheckItemDao {

@@ -99,6 +99,41 @@ describe('CheckItemDao', () => {
     expect(Object.fromEntries(items.map((i) => [i.content, i.selected]))).toEqual({ two: true, zero: false });
   });
 
+  describe('replaceByType', () => {
+    /** Makes SQLite refuse the content "b", as a full disk or a constraint would part way through. */
+    const refuseB = () =>
+      raw.exec(
+        "CREATE TRIGGER refuse BEFORE INSERT ON CheckItemBean WHEN NEW.content = 'b' " +
+          "BEGIN SELECT RAISE(ABORT, 'refused'); END",
+      );
+    const contents = async (type: number) =>
+      (await database.checkItemDao.findByType(type)).map((i) => i.content).sort();
+
+    it('replaces the items of one kind only', async () => {
+      await database.checkItemDao.insertEntitiesReplace([
+        item(2, 1, 'own'),
+        item(2, 2, 'mine'),
+        item(3, 1, 'other'),
+      ]);
+
+      await database.checkItemDao.replaceByType(2, [item(2, 5, 'a'), item(2, 5, 'b')]);
+
+      expect(await contents(2)).toEqual(['a', 'b']);
+      expect(await contents(3)).toEqual(['other']);
+    });
+
+    it('leaves the kind as it was when a write part way fails', async () => {
+      await database.checkItemDao.insertEntitiesReplace([item(2, 1, 'own'), item(2, 2, 'mine')]);
+      await refuseB();
+
+      await expect(
+        database.checkItemDao.replaceByType(2, [item(2, 5, 'a'), item(2, 5, 'b'), item(2, 5, 'c')]),
+      ).rejects.toThrow(/refused/);
+
+      expect(await contents(2)).toEqual(['mine', 'own']);
+    });
+  });
+
   it('keeps values out of the SQL text', async () => {
     const hostile = "x'); DROP TABLE CheckItemBean; --";
     await database.checkItemDao.insertEntitiesReplace([item(1, 1, hostile)]);

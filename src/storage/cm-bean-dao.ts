@@ -20,12 +20,13 @@ export class CMBeanDao {
     return this.queries.list('SELECT * FROM CMBean', [], cmMapping);
   }
 
-  /** Adds the record, or replaces the row with the same id. */
-  insertEntity(record: CMBean): Promise<void> {
+  /** Adds the record, or replaces the row with the same id; resolves with the rows changed. */
+  insertEntity(record: CMBean): Promise<number> {
     return this.insertion.insert(record);
   }
 
-  deleteEntity(record: CMBean): Promise<void> {
+  /** Resolves with the rows deleted: 0 when no row has the record's id. */
+  deleteEntity(record: CMBean): Promise<number> {
     return this.deletion.delete(record);
   }
 }

@@ -35,6 +35,22 @@ describe('DbManager', () => {
     expect(manager.cmBeanDao).toBe(manager.cmBeanDao);
   });
 
+  it('closes its connection, after the work sent before, and then refuses the tables', async () => {
+    const closed: string[] = [];
+    const manager = new DbManager(async (path) => {
+      const driver = await openMemoryDriver(path);
+      return { ...driver, close: () => driver.close().then(() => void closed.push(path)) };
+    });
+    await manager.open();
+    const write = manager.cmBeanDao.insertEntity(new CMBean({ image: '/a.jpg' }));
+    await manager.close();
+    await write;
+    expect(closed).toEqual(['/databases/app_database.db_manager']);
+    expect(() => manager.cmBeanDao).toThrow(/not been initialized/);
+    await manager.close();
+    expect(closed).toHaveLength(1);
+  });
+
   it('passes an open failure on unchanged and stays empty, so a later open may succeed', async () => {
     let busy = true;
     const manager = new DbManager((path) =>

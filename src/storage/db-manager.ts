@@ -6,6 +6,7 @@ import type { RoommateDao } from './roommate-dao';
 import { DATABASE_NAME, MIGRATIONS } from './schema';
 import { openPlatformDatabase } from './sqlite/platform-database';
 import type { SqlDriverOpener } from './sqlite/sql-driver';
+import { writeFaults } from './sqlite/write-faults';
 
 // The database opens once per process: a hot update here would open it twice, so reload instead.
 import.meta.hot?.accept(() => location.reload());
@@ -15,7 +16,10 @@ export class DbManager {
   static #instance: DbManager | undefined;
 
   static get instance(): DbManager {
-    DbManager.#instance ??= new DbManager(openPlatformDatabase);
+    // Debug builds let end-to-end tests make a write fail; release builds open the plain driver.
+    DbManager.#instance ??= new DbManager(
+      __DEBUG_BUILD__ ? writeFaults.opener(openPlatformDatabase) : openPlatformDatabase,
+    );
     return DbManager.#instance;
   }
 
@@ -39,6 +43,16 @@ export class DbManager {
     } finally {
       this.#opening = false;
     }
+  }
+
+  /**
+   * Closes the database when the app ends, so another window can open it at once; the tables are
+   * out of reach afterwards.
+   */
+  async close(): Promise<void> {
+    const database = this.#database;
+    this.#database = undefined;
+    await database?.close();
   }
 
   get checkItemDao(): CheckItemDao {

@@ -14,6 +14,17 @@ let opening: Promise<void> | null = null;
 // The database opens once per process: a hot update here would open it twice, so reload instead.
 import.meta.hot?.accept(() => location.reload());
 
+/** Closes the database once its open has settled; nothing when it never opened. */
+export async function closeAppDatabase(): Promise<void> {
+  if (!opening) return;
+  try {
+    await opening;
+  } catch {
+    return; // It never opened: nothing holds it.
+  }
+  await DbManager.instance.close();
+}
+
 /**
  * Opens the app's database once per process; every later call gets the same promise, so a second
  * call (StrictMode, a remount) opens nothing.

@@ -22,16 +22,18 @@ export class PrebookDao {
     return this.queries.list('SELECT * FROM PrebookBean', [], prebookMapping);
   }
 
-  /** Adds the record (or replaces the row with its id); the record's `id` stays as it was. */
-  insertEntity(prebook: PrebookBean): Promise<void> {
+  /** Adds the record (or replaces the row with its id); the record's `id` stays as it was. Resolves with the rows changed. */
+  insertEntity(prebook: PrebookBean): Promise<number> {
     return this.insertion.insert(prebook);
   }
 
-  updateEntity(prebook: PrebookBean): Promise<void> {
+  /** Resolves with the rows changed: 0 when no row has the record's id. */
+  updateEntity(prebook: PrebookBean): Promise<number> {
     return this.updating.update(prebook);
   }
 
-  deleteEntity(prebook: PrebookBean): Promise<void> {
+  /** Resolves with the rows deleted: 0 when no row has the record's id. */
+  deleteEntity(prebook: PrebookBean): Promise<number> {
     return this.deletion.delete(prebook);
   }
 }

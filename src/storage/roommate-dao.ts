@@ -24,7 +24,8 @@ export class RoommateDao {
     return this.insertion.insertList(roommates);
   }
 
-  deleteEntity(roommate: RoommateBean): Promise<void> {
+  /** Resolves with the rows deleted: 0 when no row has the record's id. */
+  deleteEntity(roommate: RoommateBean): Promise<number> {
     return this.deletion.delete(roommate);
   }
 }

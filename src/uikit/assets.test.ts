@@ -36,6 +36,22 @@ describe('the asset map', () => {
     expect(assetUrl(path)).toBeTruthy();
   });
 
+  it.each([
+    'assets/images/common/icon_play_3.png',
+    'assets/images/common/icon_close_grey_circle.png',
+    'assets/images/common/img_bg_guide_dialog.png',
+  ])('draws %s, which the ads and the start guide show', (path) => {
+    expect(assetUrl(path)).toMatch(/\.svg$|^data:image\/svg/);
+  });
+
+  it('is the only way to an image: no other file imports one', () => {
+    const importsAnImage = /^\s*import\s[^;]*["'][^"']+\.(?:svg|png|jpe?g|webp|gif)(?:\?[^"']*)?["']/m;
+    const offenders = sourceFiles(SRC).filter(
+      (file) => !file.endsWith(join('uikit', 'assets.ts')) && importsAnImage.test(code(file)),
+    );
+    expect(offenders).toEqual([]);
+  });
+
   it('knows no asset it was not given', () => {
     expect(assetUrl('assets/images/common/not_drawn.png')).toBeUndefined();
   });

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { argbToCss, cssColor, hexToColor } from './color';
+import { argbToCss, hexToColor } from './color';
 
 describe('hexToColor', () => {
   it.each([
@@ -22,8 +22,14 @@ describe('hexToColor', () => {
 
 describe('colours in CSS', () => {
   it('puts alpha last, the way CSS reads it', () => {
-    expect(cssColor('#FF0D72FF')).toBe('rgb(13, 114, 255)');
-    expect(cssColor('#800D72FF')).toBe('rgba(13, 114, 255, 0.502)');
+    expect(argbToCss('#FF0D72FF')).toBe('rgb(13, 114, 255)');
+    expect(argbToCss('#800D72FF')).toBe('rgba(13, 114, 255, 0.502)');
     expect(argbToCss(0x00ffffff)).toBe('rgba(255, 255, 255, 0)');
+  });
+
+  it('takes a colour text and the same colour as a number alike', () => {
+    expect(argbToCss('#FF0D72FF')).toBe(argbToCss(0xff0d72ff));
+    expect(argbToCss('0D72FF')).toBe(argbToCss(0xff0d72ff));
+    expect(argbToCss(-1)).toBe('rgb(255, 255, 255)');
   });
 });

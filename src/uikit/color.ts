@@ -17,8 +17,12 @@ export function hexToColor(text: string): number {
 /** The guide articles' own copy of the reader; same behaviour. */
 export const hexToColorCopy = hexToColor;
 
-/** ARGB to a CSS colour. Never paste an eight-digit ARGB text into CSS: CSS reads it as RGBA. */
-export function argbToCss(argb: number): string {
+/**
+ * The one way from a colour to CSS: 32-bit ARGB, or a colour text ("#AARRGGBB", "#RRGGBB") read
+ * by `hexToColor`. Never paste an eight-digit ARGB text into CSS: CSS reads it as RGBA.
+ */
+export function argbToCss(color: ColorValue): string {
+  const argb = typeof color === 'number' ? color >>> 0 : hexToColor(color);
   const a = (argb >>> 24) & 0xff;
   const r = (argb >>> 16) & 0xff;
   const g = (argb >>> 8) & 0xff;
@@ -26,10 +30,8 @@ export function argbToCss(argb: number): string {
   return a === 0xff ? `rgb(${r}, ${g}, ${b})` : `rgba(${r}, ${g}, ${b}, ${Number((a / 255).toFixed(4))})`;
 }
 
-/** A colour text straight to CSS, through the one reader. */
-export function cssColor(text: string): string {
-  return argbToCss(hexToColor(text));
-}
+/** @deprecated The same as `argbToCss`, kept while pages written against it land. */
+export const cssColor: (text: string) => string = argbToCss;
 
 /** The colour with its alpha replaced by the given opacity (0 to 1). */
 export function withOpacity(argb: number, opacity: number): number {
@@ -40,9 +42,8 @@ export function withOpacity(argb: number, opacity: number): number {
 /** A colour as kit components take it: 32-bit ARGB, or a colour text read by `hexToColor`. */
 export type ColorValue = number | string;
 
-export function colorToCss(color: ColorValue): string {
-  return typeof color === 'number' ? argbToCss(color >>> 0) : cssColor(color);
-}
+/** @deprecated The same as `argbToCss`, kept while pages written against it land. */
+export const colorToCss: (color: ColorValue) => string = argbToCss;
 
 /** Fully transparent black, the kit's default fill. */
 export const TRANSPARENT = 0x00000000;

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { type ColorValue, colorToCss } from './color';
+import { argbToCss, type ColorValue } from './color';
 
 /** The icon font's default glyph size. */
 export const DEFAULT_ICON_SIZE = 24;
@@ -49,6 +49,19 @@ const MATERIAL_GLYPHS: ReadonlyMap<number, Glyph> = new Map<number, Glyph>([
   ],
   [0xe504, (color) => <circle cx={12} cy={12} r={8.5} stroke={color} strokeWidth={2} fill="none" />],
   [
+    0xe79a,
+    (color) => (
+      <path
+        d="M8.6 4.4l7.6 7.6-7.6 7.6"
+        stroke={color}
+        strokeWidth={2.2}
+        strokeLinecap="round"
+        strokeLinejoin="round"
+        fill="none"
+      />
+    ),
+  ],
+  [
     0xe237,
     (color) => (
       <path
@@ -77,7 +90,12 @@ const CUPERTINO_GLYPHS: ReadonlyMap<number, Glyph> = new Map<number, Glyph>([
   ],
 ]);
 
-export const MaterialGlyphs = { close: 0xe16a, imageLoading: 0xe204, error: 0xe237 } as const;
+export const MaterialGlyphs = {
+  close: 0xe16a,
+  imageLoading: 0xe204,
+  error: 0xe237,
+  arrowForward: 0xe79a,
+} as const;
 export const CupertinoGlyphs = { back: 0xf3cf } as const;
 
 export function hasGlyph(font: 'material' | 'cupertino', codePoint: number): boolean {
@@ -100,7 +118,7 @@ function GlyphIcon({
   size = DEFAULT_ICON_SIZE,
   color,
 }: IconProps & { glyphs: ReadonlyMap<number, Glyph> }) {
-  const paint = color === undefined ? 'currentColor' : colorToCss(color);
+  const paint = color === undefined ? 'currentColor' : argbToCss(color);
   return (
     <span
       aria-hidden="true"

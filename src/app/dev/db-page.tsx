@@ -32,7 +32,7 @@ export function DbPage() {
     reload().catch((e: unknown) => setError(String(e)));
   }, [reload]);
 
-  const write = async (action: () => Promise<void>) => {
+  const write = async (action: () => Promise<unknown>) => {
     try {
       await openAppDatabase();
       await action();

@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { nav } from '../../platform/navigation';
 import { definePage } from '../../platform/navigator';
 import { useRoute } from '../../platform/navigator-view';
+import { openPage } from '../../uikit/open-page';
 
 /** A debug page that shows what it was opened with and can open another one or close with a result. */
 export function EchoPage() {
@@ -22,7 +23,7 @@ export function EchoPage() {
       <button
         type="button"
         onClick={async () => {
-          const result = await nav().push('/dev/echo', {
+          const result = await openPage('/dev/echo', {
             arguments: { from: depth },
             parameters: { depth: String(depth + 1) },
           });

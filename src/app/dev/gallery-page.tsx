@@ -2,20 +2,20 @@ import photo from '../../assets/images/dev/gallery_photo.svg?no-inline';
 import tabIcon from '../../assets/images/dev/gallery_tab.svg';
 import tabIconSelected from '../../assets/images/dev/gallery_tab_selected.svg';
 import { Controller } from '../../platform/controller';
-import { nav } from '../../platform/navigation';
 import { definePage } from '../../platform/navigator';
 import { useRouteController } from '../../platform/navigator-view';
 import { Observable, useObservable } from '../../platform/observable';
 import { sp, w } from '../../platform/screen';
 import { AppColors, WHITE } from '../../uikit/app-colors';
 import { addDebugAssets } from '../../uikit/assets';
-import { colorToCss } from '../../uikit/color';
+import { argbToCss } from '../../uikit/color';
 import { CommonAppBar } from '../../uikit/controls/common-app-bar';
 import { showDatePickerSheet } from '../../uikit/date-picker/date-picker-sheet';
 import { formatDateCn } from '../../uikit/date-text';
 import { GridRowsController } from '../../uikit/grid/grid-rows-controller';
 import { KitExpanded, KitRow, KitText, KitWrap } from '../../uikit/kit';
 import { LoadingOverlay } from '../../uikit/loading-overlay';
+import { openPage } from '../../uikit/open-page';
 import { showAppDialog } from '../../uikit/overlays/app-dialog';
 import { showConfirmDialog } from '../../uikit/overlays/confirm-dialog';
 import { LimitedTextField } from '../../uikit/text-input/limited-text-field';
@@ -101,11 +101,11 @@ export class GalleryController extends Controller {
   };
 
   openWebView = () => {
-    void nav().push('/webView', { arguments: { webUrl: this.webAddress.text, title: '网页' } });
+    void openPage('/webView', { arguments: { webUrl: this.webAddress.text, title: '网页' } });
   };
 
   openImageViewer = async () => {
-    const result = await nav().push('/imageViewerPage', {
+    const result = await openPage('/imageViewerPage', {
       arguments: { imageUrl: this.photoUrl, isLocalPath: false, title: '示例图片', canDelete: true },
     });
     this.say(`查看图片返回：${String(result)}`);
@@ -169,7 +169,7 @@ function PagesSection({ controller }: { controller: GalleryController }) {
             placeholder="网页地址，例如 https://example.com"
             label="网页地址"
             testId="gallery-web-url"
-            style={{ fontSize: sp(14), color: colorToCss(AppColors.textPrimary) }}
+            style={{ fontSize: sp(14), color: argbToCss(AppColors.textPrimary) }}
           />
         </KitExpanded>
       </KitRow>
@@ -191,7 +191,7 @@ export function GalleryPage() {
         display: 'flex',
         flexDirection: 'column',
         minHeight: 0,
-        background: colorToCss(AppColors.pageBackground),
+        background: argbToCss(AppColors.pageBackground),
       }}
     >
       <CommonAppBar backgroundColor={WHITE} title="组件库" />

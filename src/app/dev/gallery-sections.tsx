@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { useObservable } from '../../platform/observable';
 import { h, sp, w } from '../../platform/screen';
 import { AppColors, WHITE } from '../../uikit/app-colors';
-import { cssColor } from '../../uikit/color';
+import { argbToCss } from '../../uikit/color';
 import { BottomTabBar } from '../../uikit/controls/bottom-tab-bar';
 import { ImageTextButton } from '../../uikit/controls/image-text-button';
 import { PrimaryButton } from '../../uikit/controls/primary-button';
@@ -80,7 +80,7 @@ export function BoxSection({ controller }: { controller: GalleryController }) {
             fontSize={sp(13)}
             height={w(56)}
             radius={w(8)}
-            gradientStartColor="#FF0D72FF"
+            gradientStartColor={AppColors.primary}
             gradientEndColor="#FF22C594"
             alignment={Alignment.center}
           />
@@ -95,7 +95,7 @@ export function BoxSection({ controller }: { controller: GalleryController }) {
             radius={w(8)}
             color="#FFEFF6FF"
             borderWidth={1}
-            borderColor="#FF0D72FF"
+            borderColor={AppColors.primary}
             alignment={Alignment.center}
           />
         </KitExpanded>
@@ -272,7 +272,7 @@ export function ControlsSection({ controller }: { controller: GalleryController 
       <div style={{ marginTop: w(12), borderRadius: w(8), overflow: 'hidden' }}>
         <TitleBar title="标题栏" titleColor={AppColors.textPrimary} backgroundColor="#FFEFF6FF" />
       </div>
-      <div style={{ marginTop: w(12), background: cssColor('#FFF8F8F8'), paddingTop: h(8) }}>
+      <div style={{ marginTop: w(12), background: argbToCss('#FFF8F8F8'), paddingTop: h(8) }}>
         <BottomTabBar
           currentIndex={tab}
           items={['首页', '案例', '管理', '我的'].map((label) => ({

@@ -5,10 +5,11 @@ import { installNavigator } from '../../platform/navigation';
 import { AppNavigator } from '../../platform/navigator';
 import { preferences } from '../../platform/preferences';
 import { testRoutes } from '../../platform/testing/test-routes';
-import { type AdTestWorld, freshAdWorld, M, settle } from '../../services/ads/ad-test-support';
+import { type AdTestWorld, freshAdWorld, M, settle, setVipExpiry } from '../../services/ads/ad-test-support';
 import { PrefKeys, todayGuideKey } from '../../storage/pref-keys';
 import type { StartGuideDialogOptions } from '../start-guide/start-guide-dialog';
 import { MainController } from './main-controller';
+import { startupTasksDone } from './startup-tasks-done';
 
 const privacyDialogs: PrivacyGuideOptions[] = [];
 const guideDialogs: StartGuideDialogOptions[] = [];
@@ -85,6 +86,21 @@ describe('start-up tasks', () => {
     const log = vi.spyOn(console, 'log').mockImplementation(() => {});
     expect(await runQueue(controller)).toEqual(expected);
     expect(log).toHaveBeenCalledWith('All tasks completed');
+    expect(startupTasksDone.value).toBe(true);
+    log.mockRestore();
+  });
+
+  it('reports the end of the queue when its only task ends at once, with ads off', async () => {
+    await preferences()!.setBool(todayGuideKey(), true);
+    await preferences()!.setBool(PrefKeys.privacyAccept, true);
+    setVipExpiry(Date.now() + 60_000);
+    const controller = container.put(new MainController(), { permanent: true });
+    const log = vi.spyOn(console, 'log').mockImplementation(() => {});
+    controller.runStartupTasks();
+    await flush();
+    expect(world.host.callsOf(M, 'showInterstitialAd')).toHaveLength(0);
+    expect(log).toHaveBeenCalledWith('All tasks completed');
+    expect(startupTasksDone.value).toBe(true);
     log.mockRestore();
   });
 

@@ -14,6 +14,7 @@ import { AppColors } from '../../uikit/app-colors';
 import { runStartGuide } from '../start-guide/start-guide-dialog';
 import { buildMainTabs } from './main-tabs';
 import { fetchNetworkTime } from './network-time';
+import { startupTasksDone } from './startup-tasks-done';
 import { type TaskDone, TaskQueue } from './task-queue';
 
 export const PAGE_ID = 'page';
@@ -85,6 +86,7 @@ export class MainController extends AdPolicyController {
   }
 
   runStartupTasks(): void {
+    startupTasksDone.value = false;
     const queue = new TaskQueue();
     const guideShown = isTodayGuideShown();
     const accepted = prefsGetBool(PrefKeys.privacyAccept);
@@ -93,7 +95,10 @@ export class MainController extends AdPolicyController {
     if (!accepted) tasks.push(this.privacyTask);
     if (guideShown && !accepted) tasks.push(this.interstitialTask);
     for (const task of tasks) queue.add(task);
-    queue.onAllDone = () => console.log('All tasks completed');
+    queue.onAllDone = () => {
+      console.log('All tasks completed');
+      startupTasksDone.value = true;
+    };
   }
 
   interstitialTask = async (done?: TaskDone): Promise<void> => {

@@ -10,7 +10,7 @@ import { AppLog } from '../../services/app-log';
 import { AppColors } from '../../uikit/app-colors';
 import { argbToCss } from '../../uikit/color';
 import { BottomTabBar } from '../../uikit/controls/bottom-tab-bar';
-import { KeepAliveContext, type KeepAliveHost } from '../../uikit/controls/keep-alive-box';
+import { ALWAYS_KEPT, KeepAliveContext } from '../../uikit/controls/keep-alive-box';
 import { DARK_ICONS_STYLE, useSystemBarStyle } from '../../uikit/system-bar-style';
 import { DoubleBackExitScope } from './double-back-exit';
 import { BOTTOM_BAR_ID, MainController, PAGE_ID } from './main-controller';
@@ -28,9 +28,6 @@ const TAB_SOURCES: readonly TabSource[] = [
   () => import('../../renting/manage/renting-manage-page').then((m) => m.rentingManageTab),
   () => import('../../account/mine/mine-page').then((m) => m.mineTab),
 ];
-
-/** Tabs keep their state while the user is elsewhere: every tab stays mounted once built. */
-const ALWAYS_KEPT: KeepAliveHost = { keepAlive: () => {} };
 
 /** The tab pages of one main route, each set up with the route's scope once its code is there. */
 class TabBodies {
@@ -63,14 +60,17 @@ const tabBodiesOf = new WeakMap<PageRoute, TabBodies>();
 function TabBody({ controller, bodies }: { controller: MainController; bodies: TabBodies }) {
   useControllerUpdate(controller, PAGE_ID);
   const pages = useObservable(bodies.pages);
-  // Every tab stays mounted once built; only the current one shows. Swiping never changes tabs.
+  const titles = buildMainTabs().map((tab) => tab.title);
+  // Every tab stays mounted once built, so it keeps its state while the user is elsewhere; only the
+  // current one shows. Swiping never changes tabs.
   return (
     <div className="rn-fill" style={{ position: 'relative', overflow: 'hidden' }}>
       {pages.map((Page, index) => (
-        <section
+        <div
           // biome-ignore lint/suspicious/noArrayIndexKey: the tab's position is its identity.
           key={index}
-          aria-hidden={index !== controller.currentTab}
+          role="tabpanel"
+          aria-label={titles[index]}
           data-tab={index}
           style={{
             position: 'absolute',
@@ -79,7 +79,7 @@ function TabBody({ controller, bodies }: { controller: MainController; bodies: T
           }}
         >
           <KeepAliveContext.Provider value={ALWAYS_KEPT}>{Page && <Page />}</KeepAliveContext.Provider>
-        </section>
+        </div>
       ))}
     </div>
   );

@@ -30,6 +30,19 @@ describe('start-up task queue', () => {
     expect(queue.isRunning).toBe(false);
   });
 
+  it('reports the end of tasks that ended during add, once, even when told afterwards', () => {
+    const queue = new TaskQueue();
+    queue.add(async (done) => done?.());
+    queue.add(async (done) => done?.());
+    expect(queue.length).toBe(0);
+    let allDone = 0;
+    queue.onAllDone = () => allDone++;
+    expect(allDone).toBe(1);
+    queue.add(async () => {});
+    queue.onAllDone = () => allDone++;
+    expect(allDone).toBe(1);
+  });
+
   it('ignores a second done from the same task: nothing is skipped or started twice', () => {
     const { log, dones, task } = recorder();
     const queue = new TaskQueue();

@@ -15,9 +15,22 @@ interface QueuedTask {
 export class TaskQueue {
   private readonly tasks: QueuedTask[] = [];
   private running = false;
-  onAllDone: (() => void) | null = null;
+  /** Whether the list became empty after a task's end and nothing was added since. */
+  private emptied = false;
+  private allDone: (() => void) | null = null;
+
+  get onAllDone(): (() => void) | null {
+    return this.allDone;
+  }
+
+  /** Run when the list becomes empty after a task's end; at once if it already has (tasks may end during `add`). */
+  set onAllDone(callback: (() => void) | null) {
+    this.allDone = callback;
+    if (callback && this.emptied) callback();
+  }
 
   add(run: StartupTask): void {
+    this.emptied = false;
     let completion!: QueuedTask['completion'];
     const settled = new Promise<string>((resolve, reject) => {
       completion = { resolve, reject };
@@ -57,7 +70,10 @@ export class TaskQueue {
     if (success) task.completion.resolve(message);
     else task.completion.reject(message);
     this.tasks.shift();
-    if (this.tasks.length === 0) this.onAllDone?.();
+    if (this.tasks.length === 0) {
+      this.emptied = true;
+      this.allDone?.();
+    }
     this.running = false;
     this.runNext();
   }

@@ -147,6 +147,36 @@ describe('splash flow', () => {
     expect(path()).toBe('/main');
   });
 
+  it('stays on the splash page when the main page fails to load, and loads it again on a retry', async () => {
+    let failuresLeft = 1;
+    navigator = new AppNavigator(
+      [
+        ...testRoutes(['/splash']),
+        {
+          path: '/main',
+          load: async () => {
+            if (failuresLeft-- > 0) throw new TypeError('Failed to fetch dynamically imported module');
+            return testRoutes(['/main'])[0]!.load();
+          },
+        },
+      ],
+      container,
+    );
+    installNavigator(navigator);
+    await navigator.open('/splash');
+    setVipExpiry(Date.now() + 60_000);
+    const controller = await start('startover');
+    expect(path()).toBe('/splash');
+    expect(controller.mainLoadFailed.value).toBe(true);
+
+    controller.retryMain();
+    controller.retryMain();
+    expect(controller.mainLoadFailed.value).toBe(false);
+    await flush();
+    expect(path()).toBe('/main');
+    expect(navigator.stack.value).toHaveLength(1);
+  });
+
   it('goes on to /main when the ad plug-in is missing', async () => {
     world.host.fail(M, 'initAd', 'UNAVAILABLE');
     world.host.answer(M, 'getRealChannel', 'sim');

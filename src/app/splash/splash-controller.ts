@@ -1,5 +1,7 @@
 import { exitApp } from '../../platform/app-exit';
 import { nav } from '../../platform/navigation';
+import type { AppNavigator } from '../../platform/navigator';
+import { Observable } from '../../platform/observable';
 import { AdBridge } from '../../services/ads/ad-bridge';
 import { BaseController, newAdUUID } from '../../services/ads/base-controller';
 import { AdUtil, UserRole } from '../../services/ads/user-role';
@@ -9,6 +11,7 @@ import { getRealChannel } from '../../services/device-ids';
 import { channelState } from '../../services/project-config';
 import { openAppDatabase } from '../../storage/open-app-database';
 import { PrefKeys, prefsGetBool, prefsSetBool } from '../../storage/pref-keys';
+import { AppColors } from '../../uikit/app-colors';
 import { loadConfigChannel, readConfigAssetAhead } from '../config-channel';
 
 export const MAIN_ROUTE = '/main';
@@ -18,12 +21,23 @@ export const MAIN_ROUTE = '/main';
 const privacyGuideDialog = () => import('../../account/privacy-guide-dialog');
 const oneClickLogin = () => import('../../account/one-click-login');
 
-/** Pushes "/main" and removes every other route; nothing without a navigator yet. */
-export function offAllToMain(): void {
+/**
+ * Pushes "/main" and removes every other route; nothing without a navigator yet. Resolves false
+ * when the main page's code failed to load: the splash page stays, and nothing else changed.
+ */
+export async function offAllToMain(): Promise<boolean> {
+  let navigator: AppNavigator;
   try {
-    void nav().replaceAll(MAIN_ROUTE);
+    navigator = nav();
   } catch {
-    // No navigator: nothing to leave.
+    return true; // No navigator: nothing to leave.
+  }
+  try {
+    await navigator.openAlone(MAIN_ROUTE);
+    return true;
+  } catch (error) {
+    AppLog.log(`[Splash] the main page failed to load: ${String(error)}`);
+    return false;
   }
 }
 
@@ -113,11 +127,11 @@ export class SplashController extends BaseController {
     const { showPrivacyGuideDialog } = await privacyGuideDialog();
     showPrivacyGuideDialog({
       appName: AppGlobals.packageInfo?.appName ?? '',
-      buttonColorStart: '#FF0D72FF',
-      buttonColorEnd: '#FF0D72FF',
+      buttonColorStart: AppColors.primary,
+      buttonColorEnd: AppColors.primary,
       businessId,
       checkboxVariant: channelState.adChannelCode === '003' && AdUtil.role === UserRole.blacklisted,
-      linkColor: '#FF0D72FF',
+      linkColor: AppColors.primary,
       onUserAgreementTap: () => this.openUserAgreement('用户协议'),
       onPrivacyPolicyTap: this.openPrivacyPolicy,
       onDisagree: () => exitApp(0),
@@ -141,11 +155,25 @@ export class SplashController extends BaseController {
     await this.showSplash({ onFinished: this.goMain, onShow: () => {}, uuid: newAdUUID() });
   }
 
+  /** True while the main page failed to load and the splash page offers to try again. */
+  readonly mainLoadFailed = new Observable(false);
+
   goMain = (): void => {
     if (this.navigatedOnce) return;
     this.navigatedOnce = true;
-    offAllToMain();
+    void this.leaveForMain();
   };
+
+  /** Loads the main page's code again after it failed; a tap while it loads does nothing more. */
+  retryMain = (): void => {
+    if (!this.mainLoadFailed.value) return;
+    this.mainLoadFailed.value = false;
+    void this.leaveForMain();
+  };
+
+  private async leaveForMain(): Promise<void> {
+    if (!(await offAllToMain())) this.mainLoadFailed.value = true;
+  }
 
   private goOnAfterFailure(step: string, error: unknown): void {
     AppLog.log(`[Splash] ${step} failed, going on without a splash ad: ${String(error)}`);

@@ -1,33 +1,47 @@
 import { lazy, Suspense } from 'react';
 import { definePage } from '../../platform/navigator';
+import { useRouteController } from '../../platform/navigator-view';
 import { useObservable } from '../../platform/observable';
 import { sp, w } from '../../platform/screen';
 import { AppGlobals } from '../../services/app-globals';
 import { appDatabaseState } from '../../storage/open-app-database';
+import { AppColors } from '../../uikit/app-colors';
 import { assetUrl } from '../../uikit/assets';
-import { cssColor } from '../../uikit/color';
+import { argbToCss } from '../../uikit/color';
 import { KitImage } from '../../uikit/kit/kit-image';
 import { DARK_ICONS_STYLE, useSystemBarStyle } from '../../uikit/system-bar-style';
 import { SplashController } from './splash-controller';
 
-const PRIMARY = '#FF0D72FF';
-// The failure screen loads only when the database cannot open.
-const DatabaseOpenFailure = lazy(() =>
-  import('../../storage/database-open-failure').then((m) => ({ default: m.DatabaseOpenFailure })),
-);
+const PRIMARY = argbToCss(AppColors.primary);
 /** Marks the loading text for the start benchmark: the splash page's own content is on screen. */
 const SPLASH_TIMING = 'splash';
+// The failure screens load only when a start fails.
+const DatabaseOpenFailure = lazy(() =>
+  import('./database-open-failure').then((m) => ({ default: m.DatabaseOpenFailure })),
+);
+const StartFailureScreen = lazy(() =>
+  import('./start-failure-screen').then((m) => ({ default: m.StartFailureScreen })),
+);
 
 /** The launch image with a loading bar; the controller decides everything else. */
 export function SplashPage() {
   useSystemBarStyle(DARK_ICONS_STYLE);
   const database = useObservable(appDatabaseState);
+  const controller = useRouteController(SplashController);
+  const mainLoadFailed = useObservable(controller.mainLoadFailed);
   if (database.status === 'failed')
     return (
       <Suspense>
         <DatabaseOpenFailure error={database.error} />
       </Suspense>
     );
+  if (mainLoadFailed) {
+    return (
+      <Suspense>
+        <StartFailureScreen title="页面加载失败" message="请检查网络后重试" onRetry={controller.retryMain} />
+      </Suspense>
+    );
+  }
   return (
     <div
       className="rn-fill rn-column"
@@ -43,7 +57,7 @@ export function SplashPage() {
         />
       </div>
       <div className="rn-column" style={{ position: 'relative', alignItems: 'center', paddingBottom: w(47) }}>
-        <div elementtiming={SPLASH_TIMING} style={{ color: cssColor(PRIMARY), fontSize: sp(12) }}>
+        <div elementtiming={SPLASH_TIMING} style={{ color: PRIMARY, fontSize: sp(12) }}>
           正在加载中...
         </div>
         <div
@@ -55,10 +69,10 @@ export function SplashPage() {
             height: w(6),
             marginTop: w(15),
             borderRadius: w(22),
-            background: cssColor('#FFEDF1F1'),
+            background: argbToCss('#FFEDF1F1'),
           }}
         >
-          <div className="rn-splash-bar-fill" style={{ background: cssColor(PRIMARY) }} />
+          <div className="rn-splash-bar-fill" style={{ background: PRIMARY }} />
         </div>
         <div style={{ display: 'flex', alignItems: 'center', marginTop: w(18) }}>
           <KitImage
@@ -68,7 +82,7 @@ export function SplashPage() {
             radius={w(8)}
           />
           <span
-            style={{ marginLeft: w(10), color: cssColor('#FF000000'), fontSize: sp(16), fontWeight: 600 }}
+            style={{ marginLeft: w(10), color: argbToCss('#FF000000'), fontSize: sp(16), fontWeight: 600 }}
           >
             {AppGlobals.packageInfo?.appName ?? ''}
           </span>

@@ -186,6 +186,23 @@ describe('the guide task', () => {
     expect(nav().stack.value.map((r) => r.path)).toEqual(['/main']);
   });
 
+  it('a second tap while the video is asked for sends no second request; after an invalid one it may', async () => {
+    start();
+    act(() => {
+      screen.getByText('立即使用').click();
+      screen.getByText('立即使用').click();
+    });
+    await act(settle);
+    expect(world.host.callsOf(M, 'showRewardVideoAd')).toHaveLength(1);
+    act(() => screen.getByText('立即使用').click());
+    await act(settle);
+    expect(world.host.callsOf(M, 'showRewardVideoAd')).toHaveLength(1);
+    act(() => world.emit('onInValid', 'rewardType', rewardUUID()));
+    act(() => screen.getByText('立即使用').click());
+    await act(settle);
+    expect(world.host.callsOf(M, 'showRewardVideoAd')).toHaveLength(2);
+  });
+
   it('an invalid video starts the countdown for an unknown role', async () => {
     start();
     act(() => screen.getByText('立即使用').click());

@@ -6,13 +6,12 @@ import { feedAdSlotWithCallback, playIconSlot } from '../../services/ads/feed-ad
 import { appName } from '../../services/app-globals';
 import { prefsSetBool, todayGuideKey } from '../../storage/pref-keys';
 import { AppColors, WHITE } from '../../uikit/app-colors';
+import { assetUrl } from '../../uikit/assets';
 import { argbToCss, withOpacity } from '../../uikit/color';
+import { KitImage } from '../../uikit/kit/kit-image';
 import { KitText } from '../../uikit/kit/kit-text';
 import { DialogPage } from '../../uikit/overlays/dialog-page';
 import { type CloseModal, showDialog } from '../../uikit/overlays/modal-layer';
-// "assets/images/common/icon_close_grey_circle.png" and "img_bg_guide_dialog.png", drawn for this app.
-import closeIcon from './icon-close-grey-circle.svg';
-import cardBackground from './img-bg-guide-dialog.svg';
 import { StartGuideDialogController } from './start-guide-dialog-controller';
 
 export { StartGuideDialogController } from './start-guide-dialog-controller';
@@ -59,6 +58,7 @@ function UseButton({ onTap }: { onTap: () => void }) {
   return (
     <button
       type="button"
+      className="rn-guide-use"
       onClick={onTap}
       style={{
         alignSelf: 'stretch',
@@ -90,7 +90,7 @@ function StartGuideDialog({ controller, close, onUse, onClose }: StartGuideDialo
   };
   return (
     <DialogPage>
-      <div style={{ maxHeight: '100%', overflowY: 'auto', display: 'flex', flexDirection: 'column' }}>
+      <div style={{ display: 'flex', flexDirection: 'column' }}>
         {controller.count < 4 && <CountBadge count={controller.count} />}
         {controller.closable && (
           <button
@@ -99,11 +99,16 @@ function StartGuideDialog({ controller, close, onUse, onClose }: StartGuideDialo
             onClick={closeWithIcon}
             style={{ alignSelf: 'flex-end', marginRight: w(55), padding: 0, border: 0, background: 'none' }}
           >
-            <img src={closeIcon} alt="" width={w(18)} height={w(18)} style={{ display: 'block' }} />
+            <KitImage asset="assets/images/common/icon_close_grey_circle.png" width={w(18)} height={w(18)} />
           </button>
         )}
         <div style={{ position: 'relative', margin: `${w(12)}px ${w(52)}px` }}>
-          <img src={cardBackground} alt="" draggable={false} style={{ display: 'block', width: '100%' }} />
+          <img
+            src={assetUrl('assets/images/common/img_bg_guide_dialog.png')}
+            alt=""
+            draggable={false}
+            style={{ display: 'block', width: '100%' }}
+          />
           <div
             style={{
               position: 'absolute',
@@ -178,11 +183,19 @@ export function runStartGuide(adController: BaseController, done?: () => void): 
     finished = true;
     done?.();
   };
+  // One reward video at a time: a second tap while one is asked for or playing sends nothing.
+  let videoPending = false;
   return showStartGuideDialog({
     onUse: () => {
+      if (videoPending) return;
+      videoPending = true;
       void adController.showRewardVideo({
-        onInvalid: () => container.tryFind(StartGuideDialogController)?.startCountdown(),
+        onInvalid: () => {
+          videoPending = false;
+          container.tryFind(StartGuideDialogController)?.startCountdown();
+        },
         onClose: () => {
+          videoPending = false;
           dismissStartGuideDialog();
           void prefsSetBool(todayGuideKey(), true);
           finish();

@@ -12,7 +12,8 @@ export interface SimFeedViewOptions {
   emit: (action: string, argument: Record<string, unknown>) => void;
 }
 
-const CARD_COLOURS = ['rgb(255, 183, 77)', 'rgb(77, 182, 172)', 'rgb(121, 134, 203)', 'rgb(240, 98, 146)'];
+// Dark enough for the white text on them to read well.
+const CARD_COLOURS = ['rgb(168, 82, 0)', 'rgb(0, 105, 92)', 'rgb(57, 73, 171)', 'rgb(173, 20, 87)'];
 
 /** A stable colour per ad, so neighbouring ads look apart. */
 function colourOf(uuid: string): string {
@@ -68,7 +69,7 @@ function drawCard(doc: Document, uuid: string, options: SimFeedViewOptions): HTM
   title.style.cssText = `font-size:${sp(16)}px;font-weight:600;`;
   const line = doc.createElement('div');
   line.textContent = '模拟的信息流广告';
-  line.style.cssText = `font-size:${sp(12)}px;opacity:0.85;`;
+  line.style.cssText = `font-size:${sp(12)}px;`;
   const close = doc.createElement('button');
   close.type = 'button';
   close.textContent = '×';

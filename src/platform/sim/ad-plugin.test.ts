@@ -278,3 +278,14 @@ describe('feed views', () => {
     ).rejects.toBeInstanceOf(PlatformException);
   });
 });
+
+describe('project configuration', () => {
+  it('lays the script over the answer: a value replaces a key, null removes it', async () => {
+    configure({ projectConfig: { policyLink: null, policy: 'https://example.test/p', projectId: 7 } });
+    const answer = (await call('getProjectConfig')) as Record<string, unknown>;
+    expect(answer).not.toHaveProperty('policyLink');
+    expect(answer.policy).toBe('https://example.test/p');
+    expect(answer.projectId).toBe(7);
+    expect(answer.appClient).toBe('android');
+  });
+});

@@ -125,6 +125,15 @@ export class SimAdPlugin implements SimPlugin {
   }
 
   #projectConfig(): Record<string, unknown> {
+    const config = this.#baseProjectConfig();
+    for (const [key, value] of Object.entries(this.script.projectConfig)) {
+      if (value === null) delete config[key];
+      else config[key] = value;
+    }
+    return config;
+  }
+
+  #baseProjectConfig(): Record<string, unknown> {
     const origin = this.#doc.defaultView?.location.origin ?? '';
     return {
       projectId: '10086',

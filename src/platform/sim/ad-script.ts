@@ -42,6 +42,8 @@ export interface SimAdScript {
   autoClose: boolean;
   /** The height a feed ad reports after rendering, in CSS pixels. */
   feedHeight: number;
+  /** Laid over the answer of "getProjectConfig": a value replaces the key's, null removes the key. */
+  projectConfig: Readonly<Record<string, unknown>>;
 }
 
 export const defaultSimAdScript: Readonly<SimAdScript> = {
@@ -61,4 +63,5 @@ export const defaultSimAdScript: Readonly<SimAdScript> = {
   rewardMs: 5000,
   autoClose: false,
   feedHeight: 160,
+  projectConfig: {},
 };

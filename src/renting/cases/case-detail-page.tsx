@@ -1,7 +1,49 @@
 import { definePage } from '../../platform/navigator';
+import { useRouteController } from '../../platform/navigator-view';
+import { w } from '../../platform/screen';
+import { WHITE } from '../../uikit/app-colors';
+import { argbToCss, cssColor } from '../../uikit/color';
+import { CommonAppBar } from '../../uikit/controls/common-app-bar';
+import { SAFE_BOTTOM } from '../../uikit/safe-area';
+import { CaseDetailController } from './case-detail-controller';
+import { CasePicture } from './case-picture';
 
+const PICTURE_HEIGHT = 640;
+
+/** One case: its child class as the title and its picture across the page, 640 high. */
 function CaseDetailPage() {
-  return null;
+  const controller = useRouteController(CaseDetailController);
+  const item = controller.caseInfo;
+  const title = item?.child_class ?? '';
+  return (
+    <div className="rn-fill rn-column" style={{ background: cssColor('#FFF8F8F8') }}>
+      <CommonAppBar backgroundColor={WHITE} title={title} />
+      <main
+        style={{
+          flex: '1 1 auto',
+          minHeight: 0,
+          overflowY: 'auto',
+          padding: `${w(15)}px ${w(10)}px calc(${w(15)}px + ${SAFE_BOTTOM})`,
+        }}
+      >
+        <div
+          data-testid="case-detail-card"
+          style={{ padding: w(10), borderRadius: w(10), background: argbToCss(WHITE) }}
+        >
+          <CasePicture
+            url={item?.url ?? null}
+            width="100%"
+            height={w(PICTURE_HEIGHT)}
+            fit="cover"
+            radius={w(10)}
+            alt={title}
+          />
+        </div>
+      </main>
+    </div>
+  );
 }
 
-export const caseDetailPage = definePage(CaseDetailPage);
+export const caseDetailPage = definePage(CaseDetailPage, ({ route, put }) => {
+  put(CaseDetailController, () => new CaseDetailController(route.arguments_));
+});

@@ -1,7 +1,125 @@
+import { useControllerUpdate } from '../../platform/controller';
 import { definePage } from '../../platform/navigator';
+import { useRouteController } from '../../platform/navigator-view';
+import { useObservable } from '../../platform/observable';
+import { sp, w } from '../../platform/screen';
+import { feedAdSlotWithCallback } from '../../services/ads/feed-ad-slots';
+import { AppColors } from '../../uikit/app-colors';
+import { argbToCss, cssColor } from '../../uikit/color';
+import { GridRowsList } from '../../uikit/grid/grid-rows-list';
+import { KitImage } from '../../uikit/kit/kit-image';
+import { CaseCard } from './case-card';
+import { CaseListController, ID_PARENT_TABS } from './case-list-controller';
+import { CasePageView } from './case-page-view';
+import { ChildChips } from './child-chips';
+import { ParentTabStrip } from './parent-tab-strip';
 
-function CaseListPage() {
-  return null;
+const HEADER_HEIGHT = 220;
+const EMPTY_TEXT = '暂无装修案例';
+
+/** The chips and the grid, for the chosen parent and child class; every page shows the same. */
+function CasePageContent({ controller }: { controller: CaseListController }) {
+  return (
+    <div className="rn-column" style={{ flex: '1 1 auto', minHeight: 0, padding: `0 ${w(10)}px` }}>
+      <ChildChips controller={controller} />
+      <div style={{ height: w(20), flexShrink: 0 }} />
+      <div
+        data-testid="case-grid"
+        className="rn-column"
+        style={{ flex: '1 1 auto', minHeight: 0, overscrollBehaviorY: 'contain' }}
+      >
+        <GridRowsList
+          controller={controller.grid}
+          spacing={w(10)}
+          runSpacing={w(10)}
+          itemBuilder={(item) => <CaseCard controller={controller} item={item} />}
+          adSlot={(onHeight) => feedAdSlotWithCallback({ onHeight })}
+        />
+      </div>
+    </div>
+  );
 }
 
-export const caseListTab = definePage(CaseListPage);
+/**
+ * The pages of the parent classes. Only the page of the chosen parent builds the chips and the
+ * grid: the others would show the very same, and a long grid built once per page costs its
+ * first paint for nothing.
+ */
+function ParentPages({ controller }: { controller: CaseListController }) {
+  const parentIndex = useObservable(controller.parentIndex);
+  return (
+    <CasePageView
+      controller={controller.pageController}
+      pageCount={controller.parentNames.length}
+      onPageChanged={(page) => controller.onPageChanged(page)}
+      renderPage={(page) => (page === parentIndex ? <CasePageContent controller={controller} /> : null)}
+      label="装修案例"
+    />
+  );
+}
+
+/** Shown when the parent classes could not be had; they are not asked for again. */
+function EmptyState() {
+  return (
+    <div
+      data-testid="case-empty"
+      style={{
+        flex: '1 1 auto',
+        display: 'flex',
+        alignItems: 'flex-start',
+        justifyContent: 'center',
+        paddingTop: w(160),
+        color: argbToCss(AppColors.textSecondary),
+        fontSize: sp(14),
+      }}
+    >
+      {EMPTY_TEXT}
+    </div>
+  );
+}
+
+/** Tab 1 of the main page: decoration cases by parent class (tabs) and child class (chips). */
+function CaseListPage() {
+  const controller = useRouteController(CaseListController);
+  useControllerUpdate(controller, ID_PARENT_TABS);
+  const { parentState } = controller;
+  return (
+    <div
+      className="rn-fill"
+      data-testid="case-list-page"
+      style={{
+        position: 'relative',
+        display: 'flex',
+        flexDirection: 'column',
+        overflow: 'hidden',
+        background: cssColor('#FFF6F7F8'),
+      }}
+    >
+      <div aria-hidden="true" style={{ position: 'absolute', top: 0, left: 0, right: 0 }}>
+        <KitImage
+          asset="assets/images/common/img_bg_case.png"
+          width={w(375)}
+          height={w(HEADER_HEIGHT)}
+          fit="fill"
+        />
+      </div>
+      <div
+        className="rn-column"
+        style={{ position: 'relative', flex: '1 1 auto', minHeight: 0, paddingTop: w(60) }}
+      >
+        {parentState === 'ready' && (
+          <>
+            <ParentTabStrip controller={controller} />
+            <div style={{ height: w(20), flexShrink: 0 }} />
+            <ParentPages controller={controller} />
+          </>
+        )}
+        {parentState === 'unavailable' && <EmptyState />}
+      </div>
+    </div>
+  );
+}
+
+export const caseListTab = definePage(CaseListPage, ({ put }) => {
+  put(CaseListController, () => new CaseListController());
+});

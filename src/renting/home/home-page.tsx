@@ -14,7 +14,10 @@ import { HomeController, stepUpdateId } from './home-controller';
 
 const IMAGES = 'assets/images/common/';
 
-/** The slot shows only after the home tab was visited since the app last came to the front. */
+/**
+ * The slot shows only while the home tab counts as visited: coming back from the background on
+ * another tab clears that until the home tab is opened again.
+ */
 function homeTabVisited(main: AdPolicyController): boolean {
   return (main as Partial<MainController>).tabVisited?.[0] === true;
 }

@@ -5,8 +5,6 @@ import { KitImage } from '../../uikit/kit/kit-image';
 import { type AdPolicyController, idShowFeedView, idShowPlayIcon } from './ad-policy-controller';
 import { useAdPolicyOwner } from './ad-policy-owner';
 import { FeedAdView } from './feed-ad-view';
-// The play icon ("assets/images/common/icon_play_3.png"), drawn for this app.
-import playIcon from './icon-play-3.svg';
 
 export interface FeedAdSlotOptions {
   /** Space around the ad, in CSS pixels (design units through w()). */
@@ -66,10 +64,15 @@ export function feedAdSlotWithCallback(
 function OwnedPlayIcon({ owner, width }: { owner: AdPolicyController; width: number }) {
   useControllerUpdate(owner, idShowPlayIcon);
   if (!owner.showPlayIcon) return null;
-  const image = (
-    <img src={playIcon} alt="" draggable={false} style={{ display: 'block', width, height: width }} />
+  return (
+    <KitImage
+      asset="assets/images/common/icon_play_3.png"
+      width={width}
+      height={width}
+      fit="contain"
+      testId="play-icon"
+    />
   );
-  return <KitImage image={image} width={width} testId="play-icon" />;
 }
 
 function PlayIconSlotView({ width }: { width: number }) {

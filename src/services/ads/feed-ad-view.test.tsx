@@ -1,4 +1,5 @@
 import { act, render } from '@testing-library/react';
+import { StrictMode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { container } from '../../platform/container';
 import { type PlatformViewCreation, platformViews } from '../../platform/platform-view';
@@ -137,9 +138,28 @@ describe('FeedAdView', () => {
   it('releases its channel and native view when it leaves the screen', async () => {
     const view = await mount(<FeedAdView />);
     const { uuid } = onlyAd();
+    expect(platformViews.hasViewFactory(feedChannelName(uuid))).toBe(true);
     view.unmount();
     expect(world.host.appHandlers.has(feedChannelName(uuid))).toBe(false);
     expect(disposed).toEqual([uuid]);
+    await act(settle);
+    expect(platformViews.hasViewFactory(feedChannelName(uuid))).toBe(false);
+  });
+
+  it('keeps its view type through a remount in the same commit, as a development check does', async () => {
+    const view = await mount(
+      <StrictMode>
+        <FeedAdView />
+      </StrictMode>,
+    );
+    await act(settle);
+    const { uuid } = onlyAd();
+    expect(registrations()).toHaveLength(1);
+    expect(platformViews.hasViewFactory(feedChannelName(uuid))).toBe(true);
+    expect(document.querySelector(`[data-native-feed-view="${uuid}"]`)).not.toBeNull();
+    view.unmount();
+    await act(settle);
+    expect(platformViews.hasViewFactory(feedChannelName(uuid))).toBe(false);
   });
 });
 

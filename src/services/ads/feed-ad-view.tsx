@@ -97,6 +97,16 @@ export function FeedAdView({ onHeight }: FeedAdViewProps) {
     return () => {
       shown.current = false;
       stopObserving();
+      // Gone for good unless React mounts the view again at once (its development check does):
+      // then the view type of its one ad is not needed any more.
+      const prepared = preparing.current;
+      queueMicrotask(() => {
+        if (shown.current || !prepared) return;
+        prepared.then(
+          (uuid) => platformViews.unregisterViewFactory(feedChannelName(uuid)),
+          () => undefined,
+        );
+      });
     };
   }, []);
 

@@ -224,7 +224,7 @@ describe('replies', () => {
 });
 
 describe('the request log', () => {
-  it('prints requests and replies in 120-wide boxes without tokens, signature, codes or passwords', async () => {
+  it('prints requests and replies in 120-wide boxes without tokens, signature, codes, mobile numbers or passwords', async () => {
     await prefsSetString(PrefKeys.token, 'tok-SECRET-123');
     const LoginBean = defineBean('LoginBean', { code: f.string(), mobile: f.string(), pwd: f.string() });
     script(envelope({ code: 200, msg: 'ok', data: { token: 'reply-token-456', nickname: 'n' } }));
@@ -242,6 +242,7 @@ describe('the request log', () => {
     for (const secret of [
       'tok-SECRET-123',
       '8642',
+      '13800000000',
       'hunter2',
       digest,
       'reply-token-456',
@@ -250,7 +251,6 @@ describe('the request log', () => {
     ]) {
       expect(log).not.toContain(secret);
     }
-    expect(log).toContain('13800000000');
     expect(log).toContain('POST');
     expect(log).toContain('Status: 200');
     const rules = logLines.filter((l) => l.startsWith('╔') || l.startsWith('╚'));

@@ -1,5 +1,12 @@
 import { AxiosHeaders, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import {
+  LoginResultBean,
+  MobileCodeLoginRequestBean,
+  SendMobileCodeRequestBean,
+  UserInfoBean,
+  WechatLoginRequestBean,
+} from '../../models/app-server-beans';
 import { beanFactories } from '../../models/bean-registry';
 import { WechatPayParamsBean } from '../../models/place-payment-beans';
 import { OneClickLoginRequestBean } from '../../models/template-request-beans';
@@ -69,5 +76,39 @@ describe('secrets of the beans in log lines', () => {
     logResponse(reply);
     expectNoSecretLogged();
     expect(reply.data.toJson()).toEqual(pay);
+  });
+});
+
+describe('the login bodies and the user information in log lines', () => {
+  const reply = (data: unknown) =>
+    ({
+      data: JSON.stringify({ code: 200, msg: 'ok', data }),
+      status: 200,
+      statusText: '',
+      headers: {},
+      config: config(null),
+    }) as AxiosResponse<unknown>;
+
+  it('hide the SMS code, the WeChat code, tokens and mobile numbers of requests and replies', () => {
+    const mobile = '13800138000';
+    const device = { model: 'M', oaid: '', realChannel: 'c' };
+    for (const body of [
+      new SendMobileCodeRequestBean({ mobile }),
+      new MobileCodeLoginRequestBean({ code: '2468', mobile, ...device }),
+      new WechatLoginRequestBean({ code: 'sim-0a1b2c3d', ...device }),
+    ]) {
+      logRequest(config(body));
+      logRequest(config(convertRequestBody(body)));
+    }
+    const login = { mobile, nickname: '租客8000', token: 'login-token-9', userId: 3 };
+    logResponse(convertResponse(reply(login), LoginResultBean));
+    const info = { headImgUrl: null, mobile, nickname: '租客8000', userId: 3 };
+    const decoded = convertResponse(reply(info), UserInfoBean);
+    logResponse(decoded);
+    const text = lines.join('\n');
+    for (const secret of [mobile, '2468', 'sim-0a1b2c3d', 'login-token-9'])
+      expect(text).not.toContain(secret);
+    expect(text).toContain('租客8000');
+    expect(decoded.data.mobile).toBe(mobile);
   });
 });

@@ -16,18 +16,23 @@ const beanSecretKeys = [
   'timestamp',
 ] as const;
 
-/** Keys whose values never reach a log: tokens, the signature, SMS and login codes, passwords and their digests. */
+/**
+ * Keys whose values never reach a log: tokens, the signature, SMS and login codes, mobile numbers,
+ * passwords and their digests.
+ */
 export const secretBodyKeys: ReadonlySet<string> = new Set([
   'token',
   'sign',
   'code',
+  'mobile',
   ...passwordFieldNames,
   ...beanSecretKeys,
 ]);
-/** A reply's "code" is the envelope's status, not a secret; its tokens are. */
+/** A reply's "code" is the envelope's status, not a secret; its tokens and mobile numbers are. */
 export const secretReplyKeys: ReadonlySet<string> = new Set([
   'token',
   'sign',
+  'mobile',
   ...passwordFieldNames,
   ...beanSecretKeys,
 ]);

@@ -1,4 +1,4 @@
-import type { SqlDriver } from '../sqlite/sql-driver';
+import type { SqlDriver, SqlStatement } from '../sqlite/sql-driver';
 import { type EntityMapping, rowValues } from './entity-mapping';
 
 const quoted = (name: string) => `\`${name}\``;
@@ -21,16 +21,20 @@ export class InsertionAdapter<T, Column extends string> {
     this.sql = `INSERT OR REPLACE INTO ${quoted(mapping.table)} (${columns}) VALUES (${slots})`;
   }
 
-  async insert(entity: T): Promise<void> {
-    await this.driver.exec(this.sql, rowValues(this.mapping, entity));
+  /** Resolves with the number of rows the statement changed. */
+  async insert(entity: T): Promise<number> {
+    return (await this.driver.exec(this.sql, rowValues(this.mapping, entity))).changes;
   }
 
   /** One statement per record, in list order, committed together; nothing at all for an empty list. */
   async insertList(entities: readonly T[]): Promise<void> {
     if (entities.length === 0) return;
-    await this.driver.batch(
-      entities.map((entity) => ({ sql: this.sql, params: rowValues(this.mapping, entity) })),
-    );
+    await this.driver.batch(this.statements(entities));
+  }
+
+  /** The insert statements of the records, for a caller that commits them with other writes. */
+  statements(entities: readonly T[]): SqlStatement[] {
+    return entities.map((entity) => ({ sql: this.sql, params: rowValues(this.mapping, entity) }));
   }
 }
 
@@ -47,9 +51,10 @@ export class UpdateAdapter<T, Column extends string> {
     this.sql = `UPDATE OR ABORT ${quoted(mapping.table)} SET ${assignments} WHERE ${keyClause(keyColumns)}`;
   }
 
-  async update(entity: T): Promise<void> {
+  /** Resolves with the number of rows changed: 0 when no row has the record's key. */
+  async update(entity: T): Promise<number> {
     const params = [...rowValues(this.mapping, entity), ...rowValues(this.mapping, entity, this.keyColumns)];
-    await this.driver.exec(this.sql, params);
+    return (await this.driver.exec(this.sql, params)).changes;
   }
 }
 
@@ -65,7 +70,8 @@ export class DeletionAdapter<T, Column extends string> {
     this.sql = `DELETE FROM ${quoted(mapping.table)} WHERE ${keyClause(keyColumns)}`;
   }
 
-  async delete(entity: T): Promise<void> {
-    await this.driver.exec(this.sql, rowValues(this.mapping, entity, this.keyColumns));
+  /** Resolves with the number of rows deleted: 0 when no row has the record's key. */
+  async delete(entity: T): Promise<number> {
+    return (await this.driver.exec(this.sql, rowValues(this.mapping, entity, this.keyColumns))).changes;
   }
 }

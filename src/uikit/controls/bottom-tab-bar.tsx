@@ -83,7 +83,12 @@ export function BottomTabBar({ currentIndex, items }: BottomTabBarProps) {
                 justifyContent: 'center',
               }}
             >
-              <span style={textCss(selected ? item.selectedLabelStyle : item.labelStyle)}>{item.label}</span>
+              <span
+                className="rn-tab-label"
+                style={textCss(selected ? item.selectedLabelStyle : item.labelStyle)}
+              >
+                {item.label}
+              </span>
             </span>
           </button>
         );

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { nav } from '../../platform/navigation';
 import { sp, w } from '../../platform/screen';
 import { AppColors, WHITE } from '../app-colors';
-import { type ColorValue, colorToCss, hexToColor } from '../color';
+import { argbToCss, type ColorValue, hexToColor } from '../color';
 import { KitImage } from '../kit/kit-image';
 import { SAFE_TOP } from '../safe-area';
 import {
@@ -12,6 +12,7 @@ import {
   type SystemBarStyle,
   useSystemBarStyle,
 } from '../system-bar-style';
+import { Heading } from './heading';
 
 export interface CommonAppBarProps {
   backgroundColor: ColorValue;
@@ -57,7 +58,7 @@ export function CommonAppBar(props: CommonAppBarProps) {
     <header
       data-status-icons={style.statusBarIcons}
       style={{
-        backgroundColor: colorToCss(props.backgroundColor),
+        backgroundColor: argbToCss(props.backgroundColor),
         transition: 'background-color 200ms',
         paddingTop: SAFE_TOP,
         flexShrink: 0,
@@ -72,23 +73,22 @@ export function CommonAppBar(props: CommonAppBarProps) {
           alignItems: 'center',
         }}
       >
-        <h1
+        <Heading
+          text={props.title}
           style={{
             position: 'absolute',
             left: TITLE_INSET,
             right: TITLE_INSET,
             margin: 0,
             textAlign: 'center',
-            color: colorToCss(foreground),
+            color: argbToCss(foreground),
             fontSize: sp(17),
             fontWeight: 700,
             whiteSpace: 'nowrap',
             overflow: 'hidden',
             textOverflow: 'ellipsis',
           }}
-        >
-          {props.title}
-        </h1>
+        />
         <button
           type="button"
           className="rn-kit-button"

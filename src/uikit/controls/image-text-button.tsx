@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { type ColorValue, colorToCss } from '../color';
+import { argbToCss, type ColorValue } from '../color';
 import { type Insets, insetsCss, resolveInsets } from '../kit/geometry';
 import { keepFocus } from '../kit/kit-box';
 import { type TextLook, textCss } from '../kit/text-layout';
@@ -63,7 +63,7 @@ export function ImageTextButton({
           flex: width === undefined ? '1 1 auto' : undefined,
           width,
           height,
-          backgroundColor: backgroundColor === undefined ? undefined : colorToCss(backgroundColor),
+          backgroundColor: backgroundColor === undefined ? undefined : argbToCss(backgroundColor),
           borderRadius: radius > 0 ? radius : undefined,
         }}
       >

@@ -7,6 +7,9 @@ export interface KeepAliveHost {
 
 export const KeepAliveContext = createContext<KeepAliveHost | null>(null);
 
+/** A host whose children are never discarded: everything it holds stays mounted once built. */
+export const ALWAYS_KEPT: KeepAliveHost = { keepAlive: () => {} };
+
 /** Keeps its child alive in the enclosing lazily built view, from its first build on. */
 export function KeepAliveBox({ child }: { child: ReactNode }) {
   const host = useContext(KeepAliveContext);

@@ -50,6 +50,7 @@ export function PrimaryButton({
       height={height ?? w(48)}
       onTap={onTap}
       testId={testId}
+      className="rn-primary-button"
     />
   );
 }

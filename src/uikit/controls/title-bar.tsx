@@ -1,9 +1,10 @@
 import { nav } from '../../platform/navigation';
 import { sp } from '../../platform/screen';
-import { type ColorValue, colorToCss } from '../color';
+import { argbToCss, type ColorValue } from '../color';
 import { r } from '../design-units';
 import { CupertinoGlyphs, CupertinoIcon } from '../icons';
 import { SAFE_TOP } from '../safe-area';
+import { Heading } from './heading';
 
 export interface TitleBarProps {
   title: string;
@@ -20,7 +21,7 @@ const TITLE_SPACING = 16;
 /** A plain app bar: a back chevron that closes the page, then the title. */
 export function TitleBar({ title, titleColor, backgroundColor }: TitleBarProps) {
   return (
-    <header style={{ backgroundColor: colorToCss(backgroundColor), paddingTop: SAFE_TOP, flexShrink: 0 }}>
+    <header style={{ backgroundColor: argbToCss(backgroundColor), paddingTop: SAFE_TOP, flexShrink: 0 }}>
       <div style={{ height: TOOLBAR_HEIGHT, display: 'flex', alignItems: 'center' }}>
         <button
           type="button"
@@ -37,21 +38,20 @@ export function TitleBar({ title, titleColor, backgroundColor }: TitleBarProps) 
         >
           <CupertinoIcon codePoint={CupertinoGlyphs.back} size={r(24)} color={titleColor} />
         </button>
-        <h1
+        <Heading
+          text={title}
           style={{
             margin: `0 ${TITLE_SPACING}px`,
             flex: '1 1 0px',
             minWidth: 0,
-            color: colorToCss(titleColor),
+            color: argbToCss(titleColor),
             fontSize: sp(18),
             fontWeight: 600,
             whiteSpace: 'nowrap',
             overflow: 'hidden',
             textOverflow: 'ellipsis',
           }}
-        >
-          {title}
-        </h1>
+        />
       </div>
     </header>
   );

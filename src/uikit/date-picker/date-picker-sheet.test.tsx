@@ -86,7 +86,7 @@ describe('a wheel', () => {
     vi.useFakeTimers();
     try {
       open();
-      const scroller = wheel('日').firstElementChild as HTMLElement;
+      const scroller = wheel('日');
       scroller.scrollTop = 40 * 3;
       fireEvent.scroll(scroller);
       expect(wheel('日')).toHaveAttribute('aria-valuetext', '20日');

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { cssColor } from '../color';
+import { argbToCss } from '../color';
 import { FadeButton } from '../overlays/fade-button';
 import { showBottomSheet } from '../overlays/modal-layer';
 import {
@@ -18,7 +18,7 @@ import { WheelPicker } from './wheel-picker';
 // The sheet's sizes are plain pixels: it does not follow the design canvas.
 const WHEEL_HEIGHT = 240;
 const ITEM_HEIGHT = 40;
-const ITEM_STYLE = { color: cssColor('#FF333333'), fontSize: 16, fontWeight: 700 };
+const ITEM_STYLE = { color: argbToCss('#FF333333'), fontSize: 16, fontWeight: 700 };
 const LABEL_STYLE = { fontSize: 16, fontWeight: 600, lineHeight: 1 };
 
 export interface DatePickerSheetProps {
@@ -53,11 +53,11 @@ export function DatePickerSheet({ minDate, initialDate, onCancel, onConfirm }: D
       <div
         style={{
           height: 50,
-          background: cssColor('#FFEFF6FF'),
+          background: argbToCss('#FFEFF6FF'),
           paddingLeft: 20,
           display: 'flex',
           alignItems: 'center',
-          color: cssColor('#FF333333'),
+          color: argbToCss('#FF333333'),
           fontSize: 16,
           fontWeight: 600,
         }}
@@ -95,7 +95,14 @@ export function DatePickerSheet({ minDate, initialDate, onCancel, onConfirm }: D
           <FadeButton
             height={40}
             decoration={{ color: '#FFF8F8F8', borderRadius: 20 }}
-            child={<span style={{ ...LABEL_STYLE, color: cssColor('#FF999999') }}>取消</span>}
+            child={
+              <span
+                className="rn-date-picker-cancel"
+                style={{ ...LABEL_STYLE, color: argbToCss('#FF999999') }}
+              >
+                取消
+              </span>
+            }
             onTap={onCancel}
           />
         </div>

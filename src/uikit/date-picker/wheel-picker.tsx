@@ -92,21 +92,22 @@ export function WheelPicker({
   const padding = (height - itemHeight) / 2;
   return (
     <div
-      role="spinbutton"
-      tabIndex={0}
-      aria-label={name}
-      aria-valuenow={value}
-      aria-valuemin={range.first}
-      aria-valuemax={range.last}
-      aria-valuetext={label(value)}
-      onKeyDown={onKeyDown}
       // The sheet below follows drags; a drag on a wheel turns the wheel only.
       onPointerDown={(event) => event.stopPropagation()}
       className="rn-kit-wheel"
       style={{ height, flex: '1 1 0px', minWidth: 0 }}
     >
+      {/* The scrolling list is the control itself, so the keyboard reaches what scrolls. */}
       <div
         ref={scroller}
+        role="spinbutton"
+        tabIndex={0}
+        aria-label={name}
+        aria-valuenow={value}
+        aria-valuemin={range.first}
+        aria-valuemax={range.last}
+        aria-valuetext={label(value)}
+        onKeyDown={onKeyDown}
         className="rn-kit-wheel-scroller"
         style={{ height, paddingTop: padding, paddingBottom: padding }}
       >

@@ -1,5 +1,6 @@
 import { type ReactNode, useEffect, useRef } from 'react';
 import { useObservable } from '../../platform/observable';
+import { ScrollArea } from '../scroll-area';
 import type { GridRow, GridRowsController } from './grid-rows-controller';
 
 /** After the first feed ad reports its height, the other ad rows show this much later. */
@@ -83,11 +84,8 @@ export function GridRowsList<T>({
   };
 
   return (
-    <div
-      className="rn-kit-grid-list"
-      style={{ flex: '1 1 auto', minHeight: 0, height: '100%', overflowY: 'auto' }}
-    >
+    <ScrollArea className="rn-kit-grid-list" style={{ flex: '1 1 auto', minHeight: 0, height: '100%' }}>
       {rows.map(renderRow)}
-    </div>
+    </ScrollArea>
   );
 }

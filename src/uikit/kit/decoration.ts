@@ -1,5 +1,5 @@
 import type { CSSProperties } from 'react';
-import { type ColorValue, colorToCss } from '../color';
+import { argbToCss, type ColorValue } from '../color';
 import { Alignment } from './geometry';
 
 export interface BorderSide {
@@ -51,7 +51,7 @@ function isBorderSide(border: Border): border is BorderSide {
 }
 
 function borderSideCss(side: BorderSide | undefined): string | undefined {
-  return side ? `${side.width}px solid ${colorToCss(side.color)}` : undefined;
+  return side ? `${side.width}px solid ${argbToCss(side.color)}` : undefined;
 }
 
 function borderRadiusCss(radius: BorderRadius): string {
@@ -94,7 +94,7 @@ export function linearGradientCss(gradient: LinearGradient): string {
     angle = (Math.atan2(end.x - begin.x, begin.y - end.y) * 180) / Math.PI;
     position = (t) => t;
   }
-  const parts = gradient.colors.map((c, i) => `${colorToCss(c)} ${percent(position(stops[i] ?? 0))}`);
+  const parts = gradient.colors.map((c, i) => `${argbToCss(c)} ${percent(position(stops[i] ?? 0))}`);
   return `linear-gradient(${Number(angle.toFixed(3))}deg, ${parts.join(', ')})`;
 }
 
@@ -103,12 +103,12 @@ function shadowCss(shadow: BoxShadow): string {
   const blur = shadow.blurRadius ? 2 * (shadow.blurRadius * 0.57735 + 0.5) : 0;
   const x = shadow.offsetX ?? 0;
   const y = shadow.offsetY ?? 0;
-  return `${x}px ${y}px ${Number(blur.toFixed(3))}px ${shadow.spreadRadius ?? 0}px ${colorToCss(shadow.color)}`;
+  return `${x}px ${y}px ${Number(blur.toFixed(3))}px ${shadow.spreadRadius ?? 0}px ${argbToCss(shadow.color)}`;
 }
 
 export function decorationCss(decoration: BoxDecoration): CSSProperties {
   const style: CSSProperties = {};
-  if (decoration.color !== undefined) style.backgroundColor = colorToCss(decoration.color);
+  if (decoration.color !== undefined) style.backgroundColor = argbToCss(decoration.color);
   if (decoration.gradient) style.backgroundImage = linearGradientCss(decoration.gradient);
   const { border } = decoration;
   if (border) {

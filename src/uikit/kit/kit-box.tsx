@@ -66,6 +66,8 @@ export interface KitBoxBaseProps {
   /** The accessible name of a tappable box. */
   label?: string;
   testId?: string;
+  /** A class on the box's outer element, for styles and checks that pick out one kind of box. */
+  className?: string;
 }
 
 export interface KitBoxProps extends KitBoxBaseProps {
@@ -211,7 +213,12 @@ export function renderKitBox(
   const inside = <KitParentContext.Provider value="cell">{layered}</KitParentContext.Provider>;
   if (isZeroInsets(margin)) {
     return (
-      <div data-testid={props.testId} {...tap} style={{ ...box, width, height, ...placement }}>
+      <div
+        data-testid={props.testId}
+        className={props.className}
+        {...tap}
+        style={{ ...box, width, height, ...placement }}
+      >
         {inside}
       </div>
     );
@@ -227,7 +234,7 @@ export function renderKitBox(
     ...placement,
   };
   return (
-    <div data-testid={props.testId} {...tap} style={outer}>
+    <div data-testid={props.testId} className={props.className} {...tap} style={outer}>
       <div style={{ ...box, flex: '1 1 auto' }}>{inside}</div>
     </div>
   );

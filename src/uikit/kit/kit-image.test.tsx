@@ -88,3 +88,23 @@ describe('KitImage', () => {
     expect(container.querySelector('img')?.getAttribute('src')).toBe(assetUrl(BACK));
   });
 });
+
+describe('a tappable image', () => {
+  it.each([
+    [
+      'KitImage',
+      (props: { alt?: string; label?: string }) => <KitImage asset={BACK} onTap={() => {}} {...props} />,
+    ],
+    [
+      'LiteImage',
+      (props: { alt?: string; label?: string }) => (
+        <LiteImage name="icon_common_black_back.png" onTap={() => {}} {...props} />
+      ),
+    ],
+  ] as const)('%s is a button named by its label, else by what it shows', (_name, build) => {
+    const { getByRole, rerender } = render(build({ alt: '返回' }));
+    expect(getByRole('button')).toHaveAccessibleName('返回');
+    rerender(build({ alt: '返回', label: '关闭页面' }));
+    expect(getByRole('button')).toHaveAccessibleName('关闭页面');
+  });
+});

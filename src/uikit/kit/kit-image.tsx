@@ -1,6 +1,6 @@
 import { type CSSProperties, type ReactNode, useContext, useState } from 'react';
 import { assetUrl } from '../assets';
-import { type ColorValue, colorToCss } from '../color';
+import { argbToCss, type ColorValue } from '../color';
 import { MaterialGlyphs, MaterialIcon } from '../icons';
 import type { BoxFit } from './geometry';
 import { imageFitStyle, maskSize } from './image-fit';
@@ -89,7 +89,7 @@ function AssetImage({
   const mask: CSSProperties = {
     position: 'absolute',
     inset: 0,
-    backgroundColor: colorToCss(tintColor),
+    backgroundColor: argbToCss(tintColor),
     maskImage: cssUrl(url),
     WebkitMaskImage: cssUrl(url),
     maskSize: maskSize(fit),
@@ -165,7 +165,8 @@ export function KitImage({ image, asset, url, fit, tintColor, alt = '', children
       </ImageFrame>
     );
   }
-  return renderKitBox(box, parent, content, HUG);
+  // A tappable image is a button named by what it shows, unless it was given a name of its own.
+  return renderKitBox({ ...box, label: box.label ?? (alt || undefined) }, parent, content, HUG);
 }
 
 declareFill(KitImage, (props: KitImageProps) => boxFill(props, HUG));

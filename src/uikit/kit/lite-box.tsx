@@ -247,7 +247,8 @@ export function LiteImage({ name = '', alt = '', children, ...props }: LiteImage
       )}
     </div>
   );
-  return renderLiteBox(props, parent, content, HUG);
+  // A tappable image is a button named by what it shows, unless it was given a name of its own.
+  return renderLiteBox({ ...props, label: props.label ?? (alt || undefined) }, parent, content, HUG);
 }
 
 export interface LiteIconTextProps extends LiteBoxBaseProps {

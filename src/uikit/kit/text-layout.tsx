@@ -1,5 +1,5 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { type ColorValue, colorToCss } from '../color';
+import { argbToCss, type ColorValue } from '../color';
 import type { TextAlign, TextOverflow } from './geometry';
 import { KitParentContext } from './kit-layout';
 
@@ -14,7 +14,7 @@ export interface TextLook {
 
 /** The text's own style; anything unset is inherited from around it. */
 export function textCss(look: TextLook): CSSProperties {
-  const color = look.textColor === undefined ? undefined : colorToCss(look.textColor);
+  const color = look.textColor === undefined ? undefined : argbToCss(look.textColor);
   const style: CSSProperties = {
     color,
     textDecorationColor: color,

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { h, sp, w } from '../../platform/screen';
 import { WHITE } from '../app-colors';
-import { cssColor } from '../color';
+import { argbToCss } from '../color';
 import { r } from '../design-units';
 import { Alignment } from '../kit/geometry';
 import { KitBox, KitEmpty } from '../kit/kit-box';
@@ -25,7 +25,7 @@ export interface AppDialogOptions {
   maxLength?: number;
 }
 
-const DIVIDER = cssColor('#FFE7E7E7');
+const DIVIDER = argbToCss('#FFE7E7E7');
 
 function StyleOneButtons({ onCancel, onConfirm }: { onCancel: () => void; onConfirm: () => void }) {
   return (
@@ -88,6 +88,8 @@ function StyleTwoButtons({ onCancel, onConfirm }: { onCancel: () => void; onConf
           height={h(40)}
           alignment={Alignment.center}
           onTap={onConfirm}
+          className="rn-app-dialog-confirm"
+          testId="app-dialog-confirm-pill"
         />
       </KitExpanded>
     </KitRow>
@@ -155,9 +157,9 @@ function AppDialog({
                 maxLength={maxLength}
                 autoFocus={autofocus}
                 placeholder=""
-                placeholderColor={cssColor('#FF666666')}
+                placeholderColor={argbToCss('#FF666666')}
                 label={title}
-                style={{ color: cssColor('#FF000000'), fontSize: sp(14) }}
+                style={{ color: argbToCss('#FF000000'), fontSize: sp(14) }}
               />
             </KitExpanded>
           </KitRow>

@@ -118,7 +118,8 @@ export async function showConfirmDialog(
         }}
       />
     ),
-    { closesOnSystemBack: false, barrierDismissible: false, label: title },
+    // A question without a title is named by its message.
+    { closesOnSystemBack: false, barrierDismissible: false, label: title || options.message },
   );
   return result === true;
 }

@@ -3,22 +3,19 @@ import { KitParentContext } from '../kit/kit-layout';
 
 /**
  * The full-screen, see-through page the app's dialogs sit on: it centres its card and swallows
- * every tap outside the card, so the barrier below is never reached.
+ * every tap outside the card, so the barrier below is never reached. On a screen too short for
+ * the card the page scrolls, so every part of the card can be reached.
  */
 export function DialogPage({ children }: { children: ReactNode }) {
   return (
     <div
       data-testid="dialog-page"
       onClick={(event) => event.stopPropagation()}
-      style={{
-        flex: '1 1 auto',
-        display: 'flex',
-        flexDirection: 'column',
-        justifyContent: 'center',
-        minHeight: 0,
-      }}
+      style={{ flex: '1 1 auto', display: 'flex', flexDirection: 'column', minHeight: 0, overflowY: 'auto' }}
     >
-      <KitParentContext.Provider value="column">{children}</KitParentContext.Provider>
+      <div style={{ margin: 'auto 0', flexShrink: 0, display: 'flex', flexDirection: 'column' }}>
+        <KitParentContext.Provider value="column">{children}</KitParentContext.Provider>
+      </div>
     </div>
   );
 }

@@ -13,6 +13,8 @@ export interface FadeButtonProps {
   pressedOpacity?: number;
   alignment?: Alignment;
   testId?: string;
+  /** The button's accessible name, for a face without text. */
+  label?: string;
 }
 
 /** A button whose face fades while it is pressed. */
@@ -24,6 +26,7 @@ export function FadeButton({
   pressedOpacity = 0.7,
   alignment = Alignment.center,
   testId,
+  label,
 }: FadeButtonProps) {
   const { opacity, handlers } = usePressFade(pressedOpacity);
   const face = hasBorderRadius(decoration.borderRadius) ? decoration : { ...decoration, borderRadius: 20 };
@@ -32,6 +35,7 @@ export function FadeButton({
       type="button"
       className="rn-kit-button"
       data-testid={testId}
+      aria-label={label}
       onMouseDown={keepFocus}
       onClick={onTap}
       {...handlers}

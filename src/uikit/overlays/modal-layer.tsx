@@ -1,6 +1,7 @@
-import { type PointerEvent, type ReactNode, useEffect, useRef, useState } from 'react';
+import { type KeyboardEvent, type PointerEvent, type ReactNode, useEffect, useRef, useState } from 'react';
 import { nav } from '../../platform/navigation';
 import { Observable, useObservable } from '../../platform/observable';
+import { screenMetrics } from '../../platform/screen';
 
 export type ModalKind = 'dialog' | 'sheet';
 
@@ -16,7 +17,8 @@ export interface ModalOptions {
 interface ModalEntry {
   readonly id: number;
   readonly kind: ModalKind;
-  readonly content: ReactNode;
+  /** Builds the content on every render, so its sizes follow the screen. */
+  readonly build: (close: CloseModal) => ReactNode;
   readonly barrierDismissible: boolean;
   readonly label: string | undefined;
   /** The page that was on top when it opened: it shows only while that page is on top. */
@@ -48,7 +50,7 @@ function open(
     const entry: ModalEntry = {
       id: nextId++,
       kind,
-      content: build(close),
+      build,
       barrierDismissible: options.barrierDismissible ?? true,
       label: options.label,
       anchorRouteId: nav().current?.id ?? null,
@@ -76,19 +78,61 @@ export function showBottomSheet(
   return open('sheet', build, options);
 }
 
-/** Moves the focus into a modal that opened without focusing anything itself. */
-function useFocusInside() {
+const FOCUSABLE =
+  'button, [href], input, select, textarea, [tabindex]:not([tabindex="-1"]), [contenteditable="true"]';
+
+/** The controls of a modal that Tab goes through, in document order. */
+function tabStops(frame: HTMLElement): HTMLElement[] {
+  return [...frame.querySelectorAll<HTMLElement>(FOCUSABLE)].filter(
+    (node) => !node.hasAttribute('disabled') && node.getClientRects().length > 0,
+  );
+}
+
+/**
+ * Moves the focus into a modal while it shows (it opened, or the page above it went) and gives it
+ * back to where it was when the modal closes.
+ */
+function useFocusInside(shown: boolean) {
   const frame = useRef<HTMLDivElement>(null);
+  const before = useRef<Element | null>(null);
+  useEffect(() => {
+    before.current = document.activeElement;
+    return () => {
+      const previous = before.current;
+      if (previous instanceof HTMLElement && previous.isConnected) previous.focus({ preventScroll: true });
+    };
+  }, []);
   useEffect(() => {
     const node = frame.current;
-    if (node && !node.contains(document.activeElement)) node.focus({ preventScroll: true });
-  }, []);
+    if (shown && node && !node.contains(document.activeElement)) node.focus({ preventScroll: true });
+  }, [shown]);
   return frame;
 }
 
+/** Tab and Shift+Tab go round the modal's own controls and never reach the page below. */
+function keepTabInside(event: KeyboardEvent<HTMLDivElement>): void {
+  if (event.key !== 'Tab') return;
+  const stops = tabStops(event.currentTarget);
+  if (stops.length === 0) {
+    event.preventDefault();
+    return;
+  }
+  const first = stops[0]!;
+  const last = stops[stops.length - 1]!;
+  const active = document.activeElement;
+  const inside = active instanceof HTMLElement && stops.includes(active);
+  if (event.shiftKey && (active === first || !inside)) {
+    event.preventDefault();
+    last.focus();
+  } else if (!event.shiftKey && (active === last || !inside)) {
+    event.preventDefault();
+    first.focus();
+  }
+}
+
 /** The modal's focus frame and its dimming barrier, shared by dialogs and sheets. */
-function ModalFrame({ entry, children }: { entry: ModalEntry; children: ReactNode }) {
-  const frame = useFocusInside();
+function ModalFrame({ entry, shown, children }: { entry: ModalEntry; shown: boolean; children: ReactNode }) {
+  const frame = useFocusInside(shown);
   return (
     <div
       ref={frame}
@@ -97,6 +141,7 @@ function ModalFrame({ entry, children }: { entry: ModalEntry; children: ReactNod
       aria-modal="true"
       aria-label={entry.label}
       tabIndex={-1}
+      onKeyDown={keepTabInside}
     >
       <div
         className="rn-modal-barrier"
@@ -108,10 +153,15 @@ function ModalFrame({ entry, children }: { entry: ModalEntry; children: ReactNod
   );
 }
 
-function DialogFrame({ entry }: { entry: ModalEntry }) {
+interface FrameProps {
+  entry: ModalEntry;
+  shown: boolean;
+}
+
+function DialogFrame({ entry, shown }: FrameProps) {
   return (
-    <ModalFrame entry={entry}>
-      <div className="rn-modal-dialog">{entry.content}</div>
+    <ModalFrame entry={entry} shown={shown}>
+      <div className="rn-modal-dialog">{entry.build(entry.close)}</div>
     </ModalFrame>
   );
 }
@@ -121,7 +171,7 @@ const DRAG_CLOSE_SHARE = 0.3;
 /** So does a quick flick downwards (pixels per millisecond). */
 const FLING_SPEED = 0.7;
 
-function SheetFrame({ entry }: { entry: ModalEntry }) {
+function SheetFrame({ entry, shown }: FrameProps) {
   const sheet = useRef<HTMLDivElement>(null);
   const drag = useRef<{
     pointer: number;
@@ -165,7 +215,7 @@ function SheetFrame({ entry }: { entry: ModalEntry }) {
   };
 
   return (
-    <ModalFrame entry={entry}>
+    <ModalFrame entry={entry} shown={shown}>
       <div
         ref={sheet}
         className="rn-modal-sheet"
@@ -178,26 +228,45 @@ function SheetFrame({ entry }: { entry: ModalEntry }) {
         onPointerUp={onPointerEnd}
         onPointerCancel={onPointerEnd}
       >
-        {entry.content}
+        {entry.build(entry.close)}
       </div>
     </ModalFrame>
   );
 }
 
+/** Whether an entry shows now: it has no page, or its page is the one on top. */
+function isShown(entry: ModalEntry, topRouteId: number | null): boolean {
+  return entry.anchorRouteId === null || entry.anchorRouteId === topRouteId;
+}
+
+/** True while a dialog or sheet shows over the page on top: the pages below take no input then. */
+export function useModalShowing(): boolean {
+  const entries = useObservable(modals);
+  const top = useObservable(nav().stack).at(-1)?.id ?? null;
+  return entries.some((entry) => isShown(entry, top));
+}
+
 /**
  * Hosts the open dialogs and sheets above the pages, newest on top. A page pushed while a dialog
  * is open shows above it: the dialog stays mounted but hidden until its page is on top again.
+ * Only the newest shown one takes input.
  */
 export function ModalLayer() {
   const entries = useObservable(modals);
+  // A resize or a rotation builds every open modal again with the new design units.
+  useObservable(screenMetrics);
   const top = useObservable(nav().stack).at(-1)?.id ?? null;
-  return entries.map((entry) => (
-    <div
-      key={entry.id}
-      className="rn-modal-slot"
-      hidden={entry.anchorRouteId !== null && entry.anchorRouteId !== top}
-    >
-      {entry.kind === 'dialog' ? <DialogFrame entry={entry} /> : <SheetFrame entry={entry} />}
-    </div>
-  ));
+  const active = entries.findLast((entry) => isShown(entry, top));
+  return entries.map((entry) => {
+    const shown = isShown(entry, top);
+    return (
+      <div key={entry.id} className="rn-modal-slot" hidden={!shown} inert={shown && entry !== active}>
+        {entry.kind === 'dialog' ? (
+          <DialogFrame entry={entry} shown={shown} />
+        ) : (
+          <SheetFrame entry={entry} shown={shown} />
+        )}
+      </div>
+    );
+  });
 }

@@ -1,10 +1,20 @@
-import { act, fireEvent, screen } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import type { RouteArguments } from '../../platform/navigator';
+import { installPhotoStore, MemoryPhotoBackend, PhotoStore } from '../../platform/photo-store';
 import { closeLeftoverOverlays, installTestNavigator, renderAppHosts } from '../testing/overlay-test-host';
 import { imageViewerPage } from './image-viewer-page';
 
 afterEach(closeLeftoverOverlays);
+
+const PNG_HEAD = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 13]);
+
+beforeAll(() => {
+  // jsdom has no object addresses for blobs.
+  let next = 1;
+  URL.createObjectURL ??= () => `blob:test/${next++}`;
+  URL.revokeObjectURL ??= () => {};
+});
 
 async function openViewer(args: RouteArguments) {
   const { navigator } = installTestNavigator({ '/': () => null, '/imageViewerPage': imageViewerPage });
@@ -50,10 +60,23 @@ describe('the image viewer', () => {
     expect(screen.getByRole('alert')).toHaveTextContent('图片加载失败');
   });
 
-  it('shows a photo kept in memory and refuses a device path the browser cannot read', async () => {
-    await openViewer({ imageUrl: 'blob:http://localhost/abc', isLocalPath: true, title: '本地' });
-    expect(document.querySelector('img[alt="本地"]')?.getAttribute('src')).toBe('blob:http://localhost/abc');
-    await openViewer({ imageUrl: '/storage/emulated/0/a.jpg', isLocalPath: true, title: '设备' });
-    expect(screen.getByRole('alert')).toHaveTextContent('图片加载失败');
+  it('shows a photo of the photo store', async () => {
+    const store = new PhotoStore(new MemoryPhotoBackend());
+    installPhotoStore(store);
+    const path = await store.add(new Blob([PNG_HEAD]));
+    await openViewer({ imageUrl: path, isLocalPath: true, title: '本地' });
+    await waitFor(() =>
+      expect(document.querySelector('img[alt="本地"]')?.getAttribute('src')).toMatch(/^blob:/),
+    );
+  });
+
+  it.each([
+    ['an address of another scheme', 'blob:http://localhost/abc'],
+    ['a device path outside the store', '/storage/emulated/0/a.jpg'],
+    ['a path that climbs out of the store', 'photos/../secret.png'],
+  ])('shows the failure state for %s', async (_case, imageUrl) => {
+    installPhotoStore(new PhotoStore(new MemoryPhotoBackend()));
+    await openViewer({ imageUrl, isLocalPath: true, title: '设备' });
+    expect(await screen.findByRole('alert')).toHaveTextContent('图片加载失败');
   });
 });

@@ -6,15 +6,22 @@ import { CommonAppBar } from '../controls/common-app-bar';
 import { KitEmpty } from '../kit/kit-box';
 import { KitText } from '../kit/kit-text';
 import { SAFE_BOTTOM } from '../safe-area';
-import { localImageSource } from '../zoom/local-image';
+import { useLocalImage } from '../zoom/local-image';
 import { ZoomableImage } from '../zoom/zoomable-image';
 import { ImageViewerController } from './image-viewer-controller';
+
+/** A photo of the app's photo store; nothing shows while it is read. */
+function LocalZoomableImage({ path, alt }: { path: string; alt: string }) {
+  const image = useLocalImage(path);
+  if (image.state === 'loading') return null;
+  const src = image.state === 'loaded' ? image.src : null;
+  return <ZoomableImage key={src ?? ''} src={src} alt={alt} />;
+}
 
 /** One local or network image, full screen, zoomable, with an optional delete action. */
 export function ImageViewerPage() {
   const controller = useRouteController(ImageViewerController);
   const { imageUrl, isLocalPath, title, canDelete } = controller;
-  const source = isLocalPath ? localImageSource(imageUrl) : imageUrl === '' ? null : imageUrl;
   return (
     <div
       style={{ flex: '1 1 auto', display: 'flex', flexDirection: 'column', minHeight: 0, background: '#000' }}
@@ -47,7 +54,11 @@ export function ImageViewerPage() {
           paddingBottom: SAFE_BOTTOM,
         }}
       >
-        <ZoomableImage key={source ?? ''} src={source} alt={title} />
+        {isLocalPath ? (
+          <LocalZoomableImage path={imageUrl} alt={title} />
+        ) : (
+          <ZoomableImage key={imageUrl} src={imageUrl === '' ? null : imageUrl} alt={title} />
+        )}
       </div>
     </div>
   );

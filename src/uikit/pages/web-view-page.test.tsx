@@ -46,7 +46,7 @@ describe('the web-view page', () => {
 
   it('shows an empty title when opened without one', async () => {
     await openWebView({ webUrl: 'https://example.com/' });
-    expect(screen.getByRole('heading')).toHaveTextContent('');
+    expect(screen.queryByRole('heading')).toBeNull();
     expect(screen.getByRole('button', { name: '返回' })).toBeInTheDocument();
   });
 

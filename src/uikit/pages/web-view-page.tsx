@@ -4,7 +4,7 @@ import type { Observable } from '../../platform/observable';
 import { useObservable } from '../../platform/observable';
 import { h } from '../../platform/screen';
 import { AppColors, WHITE } from '../app-colors';
-import { colorToCss } from '../color';
+import { argbToCss } from '../color';
 import { CommonAppBar } from '../controls/common-app-bar';
 import { SAFE_BOTTOM } from '../safe-area';
 import { WebFrame } from '../web-view/web-frame';
@@ -16,6 +16,7 @@ function ProgressLine({ progress }: { progress: Observable<number> }) {
   return (
     <div
       role="progressbar"
+      aria-label="网页加载进度"
       aria-valuemin={0}
       aria-valuemax={100}
       aria-valuenow={Math.round(value * 100)}
@@ -23,7 +24,7 @@ function ProgressLine({ progress }: { progress: Observable<number> }) {
         width: `${value * 100}%`,
         height: h(4),
         borderRadius: h(2),
-        backgroundColor: colorToCss(AppColors.primary),
+        backgroundColor: argbToCss(AppColors.primary),
         transition: 'width 200ms ease-out',
         flexShrink: 0,
       }}

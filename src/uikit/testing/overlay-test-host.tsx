@@ -3,9 +3,10 @@ import type { ComponentType } from 'react';
 import { container } from '../../platform/container';
 import { installNavigator, nav } from '../../platform/navigation';
 import { AppNavigator, definePage, type PageModule } from '../../platform/navigator';
-import { NavigatorView } from '../../platform/navigator-view';
 import { LoadingOverlayHost } from '../loading-overlay';
+import { ExplanationBarLayer } from '../overlays/explanation-bar';
 import { ModalLayer } from '../overlays/modal-layer';
+import { PageLayer } from '../overlays/page-layer';
 import { ToastLayer } from '../toast';
 
 const Blank = () => null;
@@ -32,8 +33,9 @@ export function renderAppHosts(navigator: AppNavigator) {
   return render(
     <ToastLayer>
       <LoadingOverlayHost>
-        <NavigatorView navigator={navigator} />
+        <PageLayer navigator={navigator} />
         <ModalLayer />
+        <ExplanationBarLayer />
       </LoadingOverlayHost>
     </ToastLayer>,
   );

@@ -9,6 +9,8 @@ import {
 import { limitEdit } from './grapheme-text';
 import { TextFieldController, useControllerText } from './text-field-controller';
 
+type FieldElement = HTMLInputElement | HTMLTextAreaElement;
+
 export interface LimitedTextFieldProps {
   controller?: TextFieldController;
   /** The most characters the field takes, counted as a person counts them. */
@@ -20,10 +22,12 @@ export interface LimitedTextFieldProps {
   placeholderColor?: string;
   label?: string;
   testId?: string;
+  /** Makes it a multi-line field showing this many lines; Enter then starts a new line. */
+  lines?: number;
 }
 
 /**
- * A single-line field whose length limit counts characters as a person does, and which never
+ * A single-line (or, with `lines`, multi-line) field whose length limit counts characters as a person does, and which never
  * cuts an input method's composition in the middle: the limit applies once it is committed.
  */
 export function LimitedTextField({
@@ -35,12 +39,13 @@ export function LimitedTextField({
   placeholderColor,
   label,
   testId,
+  lines,
 }: LimitedTextFieldProps) {
   const [own] = useState(() => new TextFieldController());
   const bound = controller ?? own;
   const text = useControllerText(bound);
   const beforeComposition = useRef<string | null>(null);
-  const input = useRef<HTMLInputElement>(null);
+  const input = useRef<HTMLInputElement & HTMLTextAreaElement>(null);
   const caret = useRef<number | null>(null);
 
   useLayoutEffect(() => {
@@ -58,7 +63,7 @@ export function LimitedTextField({
     bound.text = limited;
   };
 
-  const onChange = (event: ChangeEvent<HTMLInputElement>) => {
+  const onChange = (event: ChangeEvent<FieldElement>) => {
     const next = event.currentTarget.value;
     if (beforeComposition.current !== null) {
       bound.text = next;
@@ -71,27 +76,35 @@ export function LimitedTextField({
     beforeComposition.current = bound.text;
   };
 
-  const onCompositionEnd = (event: CompositionEvent<HTMLInputElement>) => {
+  const onCompositionEnd = (event: CompositionEvent<FieldElement>) => {
     const previous = beforeComposition.current ?? bound.text;
     beforeComposition.current = null;
     commit(previous, event.currentTarget.value, event.currentTarget.selectionStart);
   };
 
-  return (
-    <input
-      ref={input}
-      type="text"
-      data-testid={testId}
-      aria-label={label}
-      value={text}
-      placeholder={placeholder}
-      // biome-ignore lint/a11y/noAutofocus: the dialog that asks for the text focuses it on request.
-      autoFocus={autoFocus}
-      onChange={onChange}
-      onCompositionStart={onCompositionStart}
-      onCompositionEnd={onCompositionEnd}
-      className="rn-kit-input"
-      style={{ ...style, ['--rn-placeholder' as string]: placeholderColor }}
-    />
-  );
+  const common = {
+    'data-testid': testId,
+    'aria-label': label,
+    value: text,
+    placeholder,
+    onChange,
+    onCompositionStart,
+    onCompositionEnd,
+    className: 'rn-kit-input',
+    style: { ...style, ['--rn-placeholder' as string]: placeholderColor },
+  };
+  if (lines !== undefined) {
+    return (
+      <textarea
+        ref={input}
+        rows={lines}
+        // biome-ignore lint/a11y/noAutofocus: the dialog that asks for the text focuses it on request.
+        autoFocus={autoFocus}
+        {...common}
+        style={{ ...common.style, resize: 'none' }}
+      />
+    );
+  }
+  // biome-ignore lint/a11y/noAutofocus: the dialog that asks for the text focuses it on request.
+  return <input ref={input} type="text" autoFocus={autoFocus} {...common} />;
 }

@@ -1,7 +1,7 @@
 import { useObservable } from '../../platform/observable';
 import { sp, w } from '../../platform/screen';
 import { AppColors } from '../app-colors';
-import { colorToCss } from '../color';
+import { argbToCss } from '../color';
 import { MaterialGlyphs, MaterialIcon } from '../icons';
 import type { WebViewController } from './web-view-controller';
 
@@ -20,7 +20,7 @@ export function WebFrame({ controller, title }: { controller: WebViewController;
           alignItems: 'center',
           justifyContent: 'center',
           gap: w(12),
-          color: colorToCss(AppColors.textHint),
+          color: argbToCss(AppColors.textSecondary),
           fontSize: sp(14),
         }}
       >

@@ -1,10 +1,9 @@
 import { type PointerEvent, useEffect, useRef, useState } from 'react';
-import { createRoot } from 'react-dom/client';
-import { nav } from '../platform/navigation';
-import { Observable, useObservable } from '../platform/observable';
-import { sp, w } from '../platform/screen';
-import { argbToCss } from '../uikit/color';
-import { SAFE_TOP } from '../uikit/safe-area';
+import { nav } from '../../platform/navigation';
+import { Observable, useObservable } from '../../platform/observable';
+import { sp, w } from '../../platform/screen';
+import { argbToCss } from '../color';
+import { SAFE_TOP } from '../safe-area';
 
 const SLIDE_MS = 1000;
 /** The standard ease-out-circular curve. */
@@ -27,7 +26,6 @@ const bars = new Observable<readonly BarEntry[]>([]);
 /** Each open bar's close, for the swipe that dismisses it. */
 const closers = new Map<number, () => void>();
 let nextId = 1;
-let hostMounted = false;
 
 function setLeaving(id: number): void {
   bars.value = bars.value.map((bar) => (bar.id === id ? { ...bar, leaving: true } : bar));
@@ -64,7 +62,7 @@ function ExplanationBar({ bar, onSwipedAway }: { bar: BarEntry; onSwipedAway: ()
       onPointerUp={onPointerUp}
       onPointerCancel={onPointerUp}
       style={{
-        position: 'fixed',
+        position: 'absolute',
         top: SAFE_TOP,
         left: w(20),
         right: w(20),
@@ -84,21 +82,12 @@ function ExplanationBar({ bar, onSwipedAway }: { bar: BarEntry; onSwipedAway: ()
   );
 }
 
-function ExplanationBarHost() {
+/** Hosts the explanation bars in the app's column, above the pages and dialogs. */
+export function ExplanationBarLayer() {
   const list = useObservable(bars);
   return list.map((bar) => (
     <ExplanationBar key={bar.id} bar={bar} onSwipedAway={() => closers.get(bar.id)?.()} />
   ));
-}
-
-/** The bars live in a layer of their own above the pages, mounted the first time one shows. */
-function ensureHost(): void {
-  if (hostMounted) return;
-  hostMounted = true;
-  const element = document.createElement('div');
-  element.className = 'rn-explanation-layer';
-  document.body.append(element);
-  createRoot(element).render(<ExplanationBarHost />);
 }
 
 /**
@@ -106,7 +95,6 @@ function ensureHost(): void {
  * back operation; it has no display time of its own.
  */
 export function showPermissionExplanation(title: string, message: string): ExplanationBarHandle {
-  ensureHost();
   const id = nextId++;
   let open = true;
   let forget = () => {};

@@ -1,8 +1,8 @@
 import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
+import { DatabaseBusyError } from '../../storage/sqlite/database-errors';
 import { DatabaseOpenFailure } from './database-open-failure';
-import { DatabaseBusyError } from './sqlite/database-errors';
 
 describe('DatabaseOpenFailure', () => {
   it.each([

@@ -1,0 +1,85 @@
+import { Observable } from '../../platform/observable';
+import { BaseController } from '../../services/ads/base-controller';
+import { requestSubmitFeedback } from '../../services/api/api-calls';
+import { ApiCallFailed } from '../../services/api/api-errors';
+import { showConfirmDialog } from '../../uikit/overlays/confirm-dialog';
+import { TextFieldController } from '../../uikit/text-input/text-field-controller';
+import { showToast } from '../../uikit/toast';
+
+export const CONTENT_MAX_LENGTH = 500;
+export const CONTACT_MAX_LENGTH = 30;
+export const EMPTY_CONTENT_TOAST = '请输入反馈的问题或建议';
+export const THANKS_TOAST = '感谢您的反馈';
+
+/** The feedback form: its two fields, whether "提交" may be tapped, and the submission. */
+export class FeedbackController extends BaseController {
+  static readonly controllerName = 'FeedbackController';
+
+  readonly content = new TextFieldController();
+  readonly contact = new TextFieldController();
+  /** Both fields hold text and nothing is being sent. */
+  readonly submitEnabled = new Observable(false);
+  /** From the confirmation until the reply: a second tap starts nothing. */
+  private busy = false;
+  private readonly unsubscribe: (() => void)[] = [];
+
+  override onInit(): void {
+    super.onInit();
+    this.unsubscribe.push(
+      this.content.subscribe(this.onTextChanged),
+      this.contact.subscribe(this.onTextChanged),
+    );
+  }
+
+  override onClose(): void {
+    super.onClose();
+    for (const off of this.unsubscribe) off();
+    this.content.dispose();
+    this.contact.dispose();
+  }
+
+  /** The button follows the fields both ways: emptying one turns it off again. */
+  onTextChanged = (): void => {
+    this.submitEnabled.value = !this.busy && this.content.text !== '' && this.contact.text !== '';
+  };
+
+  /** Asks for confirmation, then sends the two texts exactly as typed. */
+  submit = (): void => {
+    if (this.busy) return;
+    const content = this.content.text;
+    const contact = this.contact.text;
+    if (content === '') {
+      showToast(EMPTY_CONTENT_TOAST);
+      return;
+    }
+    this.setBusy(true);
+    void showConfirmDialog('是否确定提交?', undefined, { titleAlign: 'center' }).then((confirmed) => {
+      if (confirmed && !this.isClosed) void this.sendFeedback(contact, content);
+      else this.setBusy(false);
+    });
+  };
+
+  /** A failed call has shown its own toast; the page stays with both texts for another try. */
+  async sendFeedback(contact: string, content: string): Promise<void> {
+    this.setBusy(true);
+    try {
+      await requestSubmitFeedback(contact, content, { signal: this.signal });
+    } catch (error) {
+      if (error instanceof ApiCallFailed) return;
+      throw error;
+    } finally {
+      this.setBusy(false);
+    }
+    this.onSubmitted();
+  }
+
+  onSubmitted(): void {
+    this.closePage();
+    showToast(THANKS_TOAST);
+  }
+
+  private setBusy(busy: boolean): void {
+    this.busy = busy;
+    this.onTextChanged();
+  }
+}

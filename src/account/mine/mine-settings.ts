@@ -1,0 +1,13 @@
+import { setting } from '../../services/settings';
+
+// Read at each use, so a test can point them elsewhere with vi.stubEnv.
+
+/** The customer-service QQ number shown in the customer-service dialog. */
+export function customerServiceQq(): string {
+  return setting('VITE_CUSTOMER_SERVICE_QQ', '800012345');
+}
+
+/** The national ICP filing look-up page the ICP line opens. */
+export function icpLookupUrl(): string {
+  return setting('VITE_ICP_LOOKUP_URL', 'https://beian.miit.gov.cn/');
+}

@@ -1,0 +1,89 @@
+import { act, fireEvent, screen } from '@testing-library/react';
+import { useState } from 'react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { definePage } from '../../platform/navigator';
+import { type AdTestWorld, freshAdWorld } from '../../services/ads/ad-test-support';
+import { KeepAliveBox } from '../../uikit/controls/keep-alive-box';
+import {
+  closeLeftoverOverlays,
+  installTestNavigator,
+  renderAppHosts,
+} from '../../uikit/testing/overlay-test-host';
+import { mainPage } from './main-page';
+
+vi.mock('../../account/login-state', () => ({ refreshUserInfo: vi.fn(async () => {}) }));
+vi.mock('./network-time', () => ({ fetchNetworkTime: vi.fn(async () => new Date()) }));
+// The start-up tasks (ads, guide, agreement) are the queue's own tests.
+vi.mock('./main-controller', async (load) => {
+  const actual = await load<typeof import('./main-controller')>();
+  actual.MainController.prototype.runStartupTasks = () => {};
+  return actual;
+});
+
+/** A tab body with state of its own: a count the user raises. */
+function CountingTab({ name }: { name: string }) {
+  const [count, setCount] = useState(0);
+  return (
+    <KeepAliveBox
+      child={
+        <button type="button" onClick={() => setCount((c) => c + 1)}>
+          {`${name} ${count}`}
+        </button>
+      }
+    />
+  );
+}
+
+function HomeTab() {
+  return <CountingTab name="租房" />;
+}
+function CasesTab() {
+  return <CountingTab name="装修案例" />;
+}
+function ManageTab() {
+  return <CountingTab name="租房管理" />;
+}
+function MineTab() {
+  return <CountingTab name="我的" />;
+}
+
+vi.mock('../../renting/home/home-page', () => ({ homeTab: definePage(HomeTab) }));
+vi.mock('../../renting/cases/case-list-page', () => ({ caseListTab: definePage(CasesTab) }));
+vi.mock('../../renting/manage/renting-manage-page', () => ({ rentingManageTab: definePage(ManageTab) }));
+vi.mock('../../account/mine/mine-page', () => ({ mineTab: definePage(MineTab) }));
+
+let world: AdTestWorld;
+
+beforeEach(async () => {
+  world = await freshAdWorld();
+  const { navigator } = installTestNavigator({ '/main': mainPage });
+  await navigator.open('/main');
+  renderAppHosts(navigator);
+});
+
+afterEach(() => {
+  closeLeftoverOverlays();
+  world.restoreLog();
+});
+
+const tab = (name: string) => screen.getByRole('tab', { name });
+
+describe('the main page', () => {
+  it('keeps a tab as the user left it when they switch away and back', async () => {
+    const home = await screen.findByRole('button', { name: '租房 0' });
+    fireEvent.click(home);
+    fireEvent.click(home);
+    expect(home).toHaveTextContent('租房 2');
+
+    fireEvent.click(tab('装修案例'));
+    const cases = await screen.findByRole('button', { name: '装修案例 0' });
+    fireEvent.click(cases);
+    expect(screen.queryByRole('button', { name: '租房 2' })).toBeNull();
+
+    act(() => fireEvent.click(tab('租房')));
+    expect(screen.getByRole('button', { name: '租房 2' })).toBe(home);
+    fireEvent.click(tab('装修案例'));
+    expect(screen.getByRole('button', { name: '装修案例 1' })).toBe(cases);
+    expect(tab('装修案例')).toHaveAttribute('aria-selected', 'true');
+  });
+});

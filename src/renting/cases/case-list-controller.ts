@@ -1,0 +1,156 @@
+import type { CaseBean } from '../../models/app-server-beans';
+import { Observable } from '../../platform/observable';
+import { BaseController } from '../../services/ads/base-controller';
+import { requestCaseChildClass, requestCaseList, requestCaseParentClass } from '../../services/api/api-calls';
+import { AppLog } from '../../services/app-log';
+import { GridRowsController } from '../../uikit/grid/grid-rows-controller';
+import { openPage } from '../../uikit/open-page';
+import { PageViewController } from './page-view-controller';
+
+export const ID_CHILD_LIST = 'idChildList';
+export const ID_CASE_LIST = 'idCaseList';
+/** The parent-class tabs, or what the tab shows while there are none. */
+export const ID_PARENT_TABS = 'idParentTabs';
+
+/** How long the page view takes to follow a tab change. */
+export const PAGE_ANIMATION_MS = 200;
+
+/**
+ * The parent classes: still asked for, there, or not to be had (the request failed or the list
+ * was empty; the classes are asked for only once, so this state stays).
+ */
+export type ParentClassState = 'loading' | 'ready' | 'unavailable';
+
+function replaceAll<T>(target: T[], items: readonly T[]): void {
+  target.length = 0;
+  target.push(...items);
+}
+
+/**
+ * The decoration-case tab: parent classes, then the child classes of the chosen parent, then
+ * the cases of the chosen pair. Each load kind counts its requests, and a reply is applied only
+ * while it answers the newest request of its kind: a late reply for a class the user has left
+ * never overwrites the one shown.
+ */
+export class CaseListController extends BaseController {
+  static readonly controllerName = 'CaseListController';
+
+  readonly parentNames: string[] = [];
+  readonly childNames: string[] = [];
+  readonly cases: CaseBean[] = [];
+  readonly grid = new GridRowsController<CaseBean>();
+  readonly parentIndex = new Observable(0);
+  readonly childIndex = new Observable(0);
+  readonly pageController = new PageViewController(0);
+  parentState: ParentClassState = 'loading';
+  #childRequest = 0;
+  #caseRequest = 0;
+
+  override onInit(): void {
+    super.onInit();
+    void this.loadParentClasses();
+  }
+
+  override onClose(): void {
+    this.grid.close();
+    super.onClose();
+  }
+
+  async loadParentClasses(): Promise<void> {
+    try {
+      const reply = await requestCaseParentClass({ signal: this.signal });
+      if (this.isClosed) return;
+      if (reply.list.length > 0) {
+        replaceAll(this.parentNames, reply.list);
+        this.parentState = 'ready';
+      } else if (this.parentState === 'loading') {
+        this.parentState = 'unavailable';
+      }
+      this.update([ID_PARENT_TABS]);
+      if (this.childNames.length === 0) this.#loadChildrenOfCurrentParent();
+    } catch (error) {
+      this.#logFailure('loadParentClasses', error);
+      if (this.isClosed || this.parentState !== 'loading') return;
+      this.parentState = 'unavailable';
+      this.update([ID_PARENT_TABS]);
+    }
+  }
+
+  async loadChildClasses(parent: string): Promise<void> {
+    const request = ++this.#childRequest;
+    try {
+      const reply = await requestCaseChildClass(parent, { signal: this.signal });
+      if (this.isClosed || request !== this.#childRequest) return;
+      if (reply.list.length === 0) return;
+      replaceAll(this.childNames, reply.list);
+      this.childIndex.value = 0;
+      this.update([ID_CHILD_LIST]);
+      this.#loadCasesOfCurrentPair();
+    } catch (error) {
+      this.#logFailure('loadChildClasses', error);
+    }
+  }
+
+  async loadCases(parent: string, child: string): Promise<void> {
+    const request = ++this.#caseRequest;
+    try {
+      const reply = await requestCaseList(child, parent, { signal: this.signal });
+      if (this.isClosed || request !== this.#caseRequest) return;
+      if (reply.list.length === 0) return;
+      this.cases.length = 0;
+      this.grid.clear();
+      replaceAll(this.cases, reply.list);
+      this.grid.regroup(this.cases);
+      this.update([ID_CASE_LIST]);
+    } catch (error) {
+      this.#logFailure('loadCases', error);
+    }
+  }
+
+  /** A tap on a parent tab: the page view follows, and the parent's child classes load. */
+  onParentTabChanged(index: number): void {
+    if (index === this.parentIndex.value) return;
+    this.parentIndex.value = index;
+    this.pageController.animateTo(index, PAGE_ANIMATION_MS);
+    this.#loadChildrenOfCurrentParent();
+  }
+
+  /** The page view settled past half of a swipe on another page: the tabs follow. */
+  onPageChanged(page: number): void {
+    this.onParentTabChanged(page);
+  }
+
+  /** A tap on a child-class chip. */
+  onChildTap(index: number): void {
+    this.childIndex.value = index;
+    this.#loadCasesOfCurrentPair();
+  }
+
+  /** A tap on a case card. */
+  openCase(item: CaseBean): void {
+    void openPage('/caseDetail', { arguments: { caseInfo: item } });
+  }
+
+  #loadChildrenOfCurrentParent(): void {
+    const parent = this.parentNames[this.parentIndex.value];
+    if (parent === undefined) {
+      this.#logFailure('loadChildClasses', new RangeError(`no parent class at ${this.parentIndex.value}`));
+      return;
+    }
+    void this.loadChildClasses(parent);
+  }
+
+  #loadCasesOfCurrentPair(): void {
+    const parent = this.parentNames[this.parentIndex.value];
+    const child = this.childNames[this.childIndex.value];
+    if (parent === undefined || child === undefined) {
+      this.#logFailure('loadCases', new RangeError('no class pair at the selected indexes'));
+      return;
+    }
+    void this.loadCases(parent, child);
+  }
+
+  #logFailure(step: string, error: unknown): void {
+    AppLog.log(`[CaseListController] ${step} failed: ${String(error)}`);
+  }
+}

@@ -1,0 +1,256 @@
+import { MenuItemBean } from '../../models/menu-item-bean';
+import type { RouteArguments } from '../../platform/navigator';
+import { adPolicyOwner } from '../../services/ads/ad-policy-owner';
+import { showRewardVideoThen } from '../../services/ads/show-ad-then';
+import { AppLog } from '../../services/app-log';
+import { CoreController } from '../../services/core-controller';
+import type { CheckItemBean } from '../../storage/check-item-bean';
+import type { CheckItemDao } from '../../storage/check-item-dao';
+import { DbManager } from '../../storage/db-manager';
+import { prefsGetBool, prefsSetBool } from '../../storage/pref-keys';
+import { showAppDialog } from '../../uikit/overlays/app-dialog';
+import { TextFieldController } from '../../uikit/text-input/text-field-controller';
+import { showToast } from '../../uikit/toast';
+import { type ChecklistKind, checklistKindOf } from './checklist-kinds';
+import { seederOf } from './checklist-seeding';
+import { defaultItemsOf, newCheckItem } from './default-check-items';
+
+/** The view of the rows. */
+export const ITEM_LIST_ID = 'itemList';
+
+const ADD_MAX_LENGTH = 30;
+
+function logFailure(step: string): (error: unknown) => void {
+  return (error) => AppLog.log(`[ChecklistDetailController] ${step} failed: ${String(error)}`);
+}
+
+/** One of the six checklists: its rows on screen, and loading, ticking, deleting, adding, restoring. */
+export class ChecklistDetailController extends CoreController {
+  static readonly controllerName = 'ChecklistDetailController';
+
+  model: MenuItemBean | null = null;
+  /** The rows on screen: a copy of the table, replaced by every load. */
+  items: CheckItemBean[] = [];
+  /** The add dialog's field. */
+  readonly input = new TextFieldController();
+  /** Whether a load has shown the table's rows (the page says it is busy until then). */
+  loaded = false;
+
+  #latestLoad = 0;
+  /** Rows this page deleted; ids are never given out again, so no later load may show them. */
+  readonly #deletedIds = new Set<number>();
+  #addFlowOpen = false;
+  #adding = false;
+
+  constructor(
+    private readonly args: RouteArguments | null,
+    private readonly dao: () => CheckItemDao = () => DbManager.instance.checkItemDao,
+    private readonly now: () => Date = () => new Date(),
+  ) {
+    super();
+  }
+
+  override onInit(): void {
+    super.onInit();
+    this.readModel();
+  }
+
+  override onClose(): void {
+    super.onClose();
+    this.input.dispose();
+  }
+
+  /** Takes the route's model (only a real menu item counts) and starts the first load. */
+  readModel(): void {
+    const model = this.args?.model;
+    this.model = model instanceof MenuItemBean ? model : null;
+    if (this.model?.title.includes('物品')) {
+      this.model.title = `租房${this.model.title.replaceAll('物品', '')}`;
+    }
+    this.loadItems().catch(logFailure('loadItems'));
+  }
+
+  private get kind(): ChecklistKind | null {
+    return checklistKindOf(this.model?.typeCode);
+  }
+
+  /** Whether the model names one of the six checklists. */
+  get isKnownKind(): boolean {
+    return this.kind !== null;
+  }
+
+  get typeCode(): number | null {
+    return this.kind?.typeCode ?? null;
+  }
+
+  get delStatusKey(): string | null {
+    return this.kind?.delStatusKey ?? null;
+  }
+
+  get addDialogTitle(): string {
+    return this.kind?.addDialogTitle ?? '';
+  }
+
+  get bannerImage(): string {
+    return this.kind?.bannerImage ?? '';
+  }
+
+  /**
+   * Shows the kind's rows, writing its defaults first when it has none and the user has not
+   * deleted them. Only the newest of overlapping loads puts its rows on screen, and never a row
+   * deleted since it read the table.
+   */
+  async loadItems(): Promise<void> {
+    if (!this.model) return;
+    const load = ++this.#latestLoad;
+    const code = this.typeCode;
+    const key = this.delStatusKey;
+    const items =
+      code === null || key === null ? [] : await this.loadOrSeedItems(code, prefsGetBool(key, false));
+    if (this.isClosed || load !== this.#latestLoad) return;
+    this.items = items.filter((item) => item.id === null || !this.#deletedIds.has(item.id));
+    this.loaded = true;
+    this.update([ITEM_LIST_ID]);
+  }
+
+  async loadOrSeedItems(code: number, deleted: boolean): Promise<CheckItemBean[]> {
+    const query = this.queryOf(code);
+    const seed = seederOf(code);
+    if (!query || !seed) return [];
+    const list = await query();
+    if (list.length > 0 || deleted) return list;
+    await seed(this.dao(), this.now());
+    return query();
+  }
+
+  queryCheckInPurchase = (): Promise<CheckItemBean[]> => this.findByType(1);
+  queryHouseInspection = (): Promise<CheckItemBean[]> => this.findByType(2);
+  queryCheckIn = (): Promise<CheckItemBean[]> => this.findByType(3);
+  queryCheckOut = (): Promise<CheckItemBean[]> => this.findByType(4);
+  querySigningDocs = (): Promise<CheckItemBean[]> => this.findByType(5);
+  queryMovingPacking = (): Promise<CheckItemBean[]> => this.findByType(6);
+
+  private queryOf(code: number): (() => Promise<CheckItemBean[]>) | null {
+    const queries = [
+      this.queryCheckInPurchase,
+      this.queryHouseInspection,
+      this.queryCheckIn,
+      this.queryCheckOut,
+      this.querySigningDocs,
+      this.queryMovingPacking,
+    ];
+    return queries[code - 1] ?? null;
+  }
+
+  private async findByType(code: number): Promise<CheckItemBean[]> {
+    return (await this.dao().findByType(code)) ?? [];
+  }
+
+  tapTick(index: number, item: CheckItemBean): void {
+    this.toggleItem(index, item).catch(logFailure('toggleItem'));
+  }
+
+  /** Ticks or unticks the item; its row keeps its place. */
+  async toggleItem(index: number, item: CheckItemBean): Promise<void> {
+    AppLog.log(`== itemClicked: index:${index}, ${item} ==`);
+    item.selected = !item.selected;
+    // By id: a load that ended since the tap may have put another object (or row) at that index.
+    const onScreen = this.items.find((entry) => entry.id === item.id);
+    if (onScreen) onScreen.selected = item.selected;
+    await this.dao().updateEntity(item);
+    if (!this.isClosed) this.update([ITEM_LIST_ID]);
+  }
+
+  /** Asks, then deletes the item. */
+  confirmDelete(index: number, item: CheckItemBean): void {
+    AppLog.log(`== deleteItem: index:${index}, ${item} ==`);
+    void showAppDialog('确定要删除', () => this.deleteItem(item).catch(logFailure('deleteItem')));
+  }
+
+  /** Deletes the item's row and takes its entry off the screen by id, never by position. */
+  async deleteItem(item: CheckItemBean): Promise<void> {
+    await this.dao().deleteEntity(item);
+    if (item.id !== null) this.#deletedIds.add(item.id);
+    if (this.isClosed) return;
+    this.items = this.items.filter((entry) => entry.id !== item.id);
+    this.update([ITEM_LIST_ID]);
+    const key = this.delStatusKey;
+    if (this.items.length === 0 && key !== null) void prefsSetBool(key, true);
+  }
+
+  /** "新增": a reward video, then the add dialog. A second tap while the flow runs does nothing. */
+  startAdd(): void {
+    if (this.#addFlowOpen || this.typeCode === null) return;
+    this.#addFlowOpen = true;
+    showRewardVideoThen(() => this.showAddDialog());
+    // Without the main controller the callback is dropped, so no flow is left running.
+    if (!adPolicyOwner()) this.#addFlowOpen = false;
+  }
+
+  showAddDialog(): void {
+    if (this.isClosed) return;
+    this.#addFlowOpen = true;
+    void showAppDialog(this.addDialogTitle, () => this.addItem().catch(logFailure('addItem')), {
+      style: 2,
+      inputMode: true,
+      autofocus: true,
+      controller: this.input,
+      maxLength: ADD_MAX_LENGTH,
+      onCancel: () => {
+        this.input.text = '';
+      },
+    }).finally(() => {
+      this.#addFlowOpen = false;
+    });
+  }
+
+  /** Adds the field's text as a new item, unless the kind already has exactly that text. */
+  async addItem(): Promise<void> {
+    const code = this.typeCode;
+    if (code === null || this.#adding) return;
+    const content = this.input.text;
+    if (content === '') {
+      showToast('填写的内容不能为空');
+      return;
+    }
+    this.#adding = true;
+    try {
+      const existing = await this.findByType(code);
+      if (existing.some((entry) => entry.content === content)) {
+        this.input.text = '';
+        if (!this.isClosed) showToast('不能添加相同的内容');
+        return;
+      }
+      const bean = newCheckItem(content, code, this.now());
+      AppLog.log(`== _addItem: bean=${bean} ==`);
+      await this.dao().insertEntitiesReplace([bean]);
+      this.input.text = '';
+      const key = this.delStatusKey;
+      if (key !== null) void prefsSetBool(key, false);
+      this.loadItems().catch(logFailure('loadItems'));
+    } finally {
+      this.#adding = false;
+    }
+  }
+
+  /** "恢复默认": asks, then puts back the defaults in place of every item of the kind. */
+  confirmRestore(): void {
+    void showAppDialog('确定要恢复默认?', () => this.restoreDefaults().catch(logFailure('restoreDefaults')), {
+      style: 2,
+    });
+  }
+
+  async restoreDefaults(): Promise<void> {
+    const code = this.typeCode;
+    if (code === null) return;
+    await this.resetTypeToDefaults(code);
+    const key = this.delStatusKey;
+    if (key !== null) void prefsSetBool(key, false);
+    this.loadItems().catch(logFailure('loadItems'));
+  }
+
+  /** Deletes every item of the kind and writes its defaults, in one transaction. */
+  resetTypeToDefaults(code: number): Promise<void> {
+    return this.dao().replaceByType(code, defaultItemsOf(code, this.now()));
+  }
+}

@@ -1,0 +1,149 @@
+import { container } from '../../platform/container';
+import type { RouteArguments } from '../../platform/navigator';
+import { BaseController } from '../../services/ads/base-controller';
+import { AppLog } from '../../services/app-log';
+import { DbManager } from '../../storage/db-manager';
+import type { RecordTables } from '../../storage/record-tables';
+import { RoommateBean } from '../../storage/roommate-bean';
+import { TextFieldController } from '../../uikit/text-input/text-field-controller';
+import { showToast } from '../../uikit/toast';
+import { SAVE_FAILED_TOAST } from '../manage/editor-parts';
+import { RentingManageController } from '../manage/renting-manage-controller';
+
+export const HOBBY_TAGS: readonly string[] = [
+  '看电影',
+  '弹吉他',
+  '看小说',
+  '打乒乓球',
+  '打羽毛球',
+  '游泳',
+  '健身',
+  '跑步',
+  '逛街',
+  '吃货',
+  '唱歌',
+  '跳舞',
+  '绘画',
+];
+
+export const SIGNATURE_MAX_LENGTH = 100;
+
+/** "/roommatePage": adds a roommate, or changes the one it was opened with. */
+export class RoommateController extends BaseController {
+  static readonly controllerName = 'RoommateController';
+
+  readonly hobbyTags = HOBBY_TAGS;
+  readonly sexInput = new TextFieldController();
+  readonly nameInput = new TextFieldController();
+  readonly hometownInput = new TextFieldController();
+  readonly schoolInput = new TextFieldController();
+  readonly employmentInput = new TextFieldController();
+  readonly foundHouseInput = new TextFieldController();
+  readonly signatureInput = new TextFieldController();
+  editingRoommate: RoommateBean | null = null;
+  /** The chosen tags, in the order they were chosen. */
+  selectedHobbies: string[] = [];
+  #saving = false;
+
+  constructor(
+    private readonly args: RouteArguments | null,
+    private readonly tables: () => RecordTables = () => DbManager.instance,
+  ) {
+    super();
+  }
+
+  override onInit(): void {
+    super.onInit();
+    const record = this.args?.roommateBean;
+    if (!(record instanceof RoommateBean)) return;
+    this.editingRoommate = record;
+    this.sexInput.text = record.sex ?? '';
+    this.nameInput.text = record.name ?? '';
+    this.hometownInput.text = record.hometown ?? '';
+    this.schoolInput.text = record.school ?? '';
+    this.employmentInput.text = record.employmentStatus ?? '';
+    this.foundHouseInput.text = record.isFoundHouse ?? '';
+    this.signatureInput.text = record.remark ?? '';
+    this.selectedHobbies = record.like ? record.like.split(',') : [];
+    this.update();
+  }
+
+  override onClose(): void {
+    super.onClose();
+    for (const input of [
+      this.sexInput,
+      this.nameInput,
+      this.hometownInput,
+      this.schoolInput,
+      this.employmentInput,
+      this.foundHouseInput,
+      this.signatureInput,
+    ]) {
+      input.dispose();
+    }
+  }
+
+  get title(): string {
+    return this.editingRoommate ? '编辑室友' : '添加室友';
+  }
+
+  /** A chosen tag is let go (its first occurrence); another is added at the end. */
+  toggleHobby = (tag: string): void => {
+    const at = this.selectedHobbies.indexOf(tag);
+    this.selectedHobbies =
+      at >= 0 ? this.selectedHobbies.filter((_, index) => index !== at) : [...this.selectedHobbies, tag];
+    this.update();
+  };
+
+  /**
+   * "保存": the two checks, then the write of a copy of the record. "保存成功" shows only once it
+   * committed; a failed write leaves the page and the shown record as they were.
+   */
+  saveRoommate = async (): Promise<boolean> => {
+    if (this.#saving) return false;
+    const sex = this.sexInput.text;
+    const name = this.nameInput.text;
+    if (sex === '') {
+      showToast('性别不能为空');
+      return false;
+    }
+    if (name === '') {
+      showToast('昵称不能为空');
+      return false;
+    }
+    const editing = this.editingRoommate;
+    // Written back with its id, the row is replaced; without one it would be added a second time.
+    if (editing && editing.id === null) {
+      showToast(SAVE_FAILED_TOAST);
+      return false;
+    }
+    const record = new RoommateBean({
+      id: editing?.id ?? null,
+      name,
+      sex,
+      hometown: this.hometownInput.text,
+      school: this.schoolInput.text,
+      employmentStatus: this.employmentInput.text,
+      isFoundHouse: this.foundHouseInput.text,
+      like: this.selectedHobbies.join(','),
+      remark: this.signatureInput.text,
+      updateTime: editing ? editing.updateTime : Date.now(),
+    });
+    this.#saving = true;
+    try {
+      await this.tables().roommateDao.insertEntitiesReplace([record]);
+    } catch (error) {
+      AppLog.log(`[Roommate] save failed: ${String(error)}`);
+      this.#saving = false;
+      if (!this.isClosed) showToast(SAVE_FAILED_TOAST);
+      return false;
+    }
+    if (editing) Object.assign(editing, record);
+    void container.tryFind(RentingManageController)?.loadRoommates();
+    if (!this.isClosed) {
+      showToast('保存成功');
+      this.closePage();
+    }
+    return true;
+  };
+}

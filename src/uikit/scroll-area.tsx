@@ -1,0 +1,31 @@
+import type { CSSProperties, ReactNode } from 'react';
+
+export interface ScrollAreaProps {
+  /** What the area holds, for readers and keyboard users; or the id of the element that says it. */
+  label?: string;
+  labelledBy?: string;
+  className?: string;
+  style?: CSSProperties;
+  testId?: string;
+  children?: ReactNode;
+}
+
+/**
+ * A scrolling part of a page or dialog. It takes the keyboard focus, so its content can be
+ * scrolled with the arrow keys even when nothing inside it is focusable.
+ */
+export function ScrollArea({ label, labelledBy, className, style, testId, children }: ScrollAreaProps) {
+  return (
+    <section
+      aria-label={label}
+      aria-labelledby={labelledBy}
+      // biome-ignore lint/a11y/noNoninteractiveTabindex: a scrolling region must be reachable to be scrolled.
+      tabIndex={0}
+      className={className === undefined ? 'rn-scroll-area' : `rn-scroll-area ${className}`}
+      data-testid={testId}
+      style={{ overflowY: 'auto', ...style }}
+    >
+      {children}
+    </section>
+  );
+}
