@@ -32,6 +32,8 @@ const TAB_SOURCES: readonly TabSource[] = [
 /** The tab pages of one main route, each set up with the route's scope once its code is there. */
 class TabBodies {
   readonly pages = new Observable<readonly (ComponentType | null)[]>(TAB_SOURCES.map(() => null));
+  /** Tabs that have been shown: a tab's page is built when it first shows and then kept. */
+  private readonly shown = new Set<number>();
 
   constructor(private readonly scope: RouteScope) {
     TAB_SOURCES.forEach((source, index) => {
@@ -44,6 +46,12 @@ class TabBodies {
         (error: unknown) => AppLog.log(`[Main] tab ${index} failed to load: ${String(error)}`),
       );
     });
+  }
+
+  /** Whether the tab's page is built: it is the current tab, or it was shown before. */
+  isBuilt(index: number, currentTab: number): boolean {
+    if (index === currentTab) this.shown.add(index);
+    return this.shown.has(index);
   }
 
   private install(index: number, module: PageModule): void {
@@ -61,8 +69,9 @@ function TabBody({ controller, bodies }: { controller: MainController; bodies: T
   useControllerUpdate(controller, PAGE_ID);
   const pages = useObservable(bodies.pages);
   const titles = buildMainTabs().map((tab) => tab.title);
-  // Every tab stays mounted once built, so it keeps its state while the user is elsewhere; only the
-  // current one shows. Swiping never changes tabs.
+  // A tab's page is built when the tab first shows (the hidden ones cost nothing at start; their
+  // controllers already run) and then stays mounted, so it keeps its state while the user is
+  // elsewhere; only the current one shows. Swiping never changes tabs.
   return (
     <div className="rn-fill" style={{ position: 'relative', overflow: 'hidden' }}>
       {pages.map((Page, index) => (
@@ -78,7 +87,9 @@ function TabBody({ controller, bodies }: { controller: MainController; bodies: T
             display: index === controller.currentTab ? 'flex' : 'none',
           }}
         >
-          <KeepAliveContext.Provider value={ALWAYS_KEPT}>{Page && <Page />}</KeepAliveContext.Provider>
+          <KeepAliveContext.Provider value={ALWAYS_KEPT}>
+            {Page && bodies.isBuilt(index, controller.currentTab) && <Page />}
+          </KeepAliveContext.Provider>
         </div>
       ))}
     </div>
