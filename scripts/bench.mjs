@@ -115,13 +115,16 @@ async function main() {
 
   for (const mode of chosen) {
     const { build: target, floor, run } = modes[mode];
+    // A port that is taken stops the run before anything is built.
+    const appPort = await requestedPort('BENCH_PORT');
+    const floorPort = floor ? await requestedPort('BENCH_FLOOR_PORT') : null;
     build(target);
     if (floor) build(floor);
     const servers = [];
     try {
-      const app = await serve(await requestedPort('BENCH_PORT'), target);
+      const app = await serve(appPort, target);
       servers.push(app.server);
-      const floorServer = floor ? await serve(await requestedPort('BENCH_FLOOR_PORT'), floor) : null;
+      const floorServer = floor ? await serve(floorPort, floor) : null;
       if (floorServer) servers.push(floorServer.server);
       await run(app.url, floorServer?.url);
     } finally {

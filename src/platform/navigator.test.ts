@@ -309,3 +309,18 @@ describe('loading a page ahead', () => {
     expect(navigator.current?.path).toBe('/main');
   });
 });
+
+describe('work for after a page has painted', () => {
+  it('waits for the first frame that shows the route, and runs at once after it', async () => {
+    const { navigator } = setup();
+    const route = await navigator.open('/a');
+    const runs: string[] = [];
+    route.afterShown(() => runs.push('queued'));
+    expect(runs).toEqual([]);
+
+    route.markShown();
+    route.afterShown(() => runs.push('late'));
+    route.markShown();
+    expect(runs).toEqual(['queued', 'late']);
+  });
+});

@@ -89,10 +89,19 @@ export class PageRoute {
     return this.used.get(key);
   }
 
+  private readonly afterShownRuns: (() => void)[] = [];
+
+  /** Runs once the first frame that shows this route has been painted; at once if it has. */
+  afterShown(run: () => void): void {
+    if (this.shown) run();
+    else this.afterShownRuns.push(run);
+  }
+
   /** The first frame that shows this route has been painted: its controllers are ready. */
   markShown(): void {
     this.shown = true;
     for (const controller of this.owned) controller.markReady();
+    for (const run of this.afterShownRuns.splice(0)) run();
   }
 
   dispose(container: ControllerContainer, result: unknown): void {

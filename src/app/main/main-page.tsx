@@ -19,8 +19,9 @@ import { buildMainTabs } from './main-tabs';
 type TabSource = PageModule | (() => Promise<PageModule>);
 
 /**
- * The body of each tab, in tab order. The home tab is on the start path; the others load with the
- * main page, and their controllers start as soon as their code is there, before the tab is opened.
+ * The body of each tab, in tab order. The home tab is on the start path; the others load right
+ * after the main page has painted, and their controllers start as soon as their code is there,
+ * before the tab is opened.
  */
 const TAB_SOURCES: readonly TabSource[] = [
   homeTab,
@@ -41,9 +42,13 @@ class TabBodies {
         this.install(index, source);
         return;
       }
-      source().then(
-        (module) => this.install(index, module),
-        (error: unknown) => AppLog.log(`[Main] tab ${index} failed to load: ${String(error)}`),
+      // The other tabs load once the main page has painted, so their code and their controllers'
+      // first work do not hold up its first frame; they still start before any tab is opened.
+      scope.route.afterShown(() =>
+        source().then(
+          (module) => this.install(index, module),
+          (error: unknown) => AppLog.log(`[Main] tab ${index} failed to load: ${String(error)}`),
+        ),
       );
     });
   }
