@@ -223,3 +223,22 @@ test('a double tap on the start guide\'s "立即使用" asks for one reward vide
   await waitForStartupTasks(page);
   expect([rewardRequests(), refused]).toEqual([1, 0]);
 });
+
+test('a tab whose code failed to load loads again when the user opens it', async ({ page }) => {
+  let failuresLeft = 1;
+  await page.route('**/assets/case-list-page-*.js', (route) =>
+    failuresLeft-- > 0 ? route.abort('internetdisconnected') : route.continue(),
+  );
+  const failed = page.waitForEvent('console', (message) => message.text().includes('tab 1 failed to load'));
+  await startAsReturningUser(page);
+  await scriptAdsFromStart(page, QUICK_ADS);
+  await bootApp(page);
+  await expect.poll(() => currentPath(page)).toBe('/main');
+  await failed;
+  const casesTab = page.locator('section[data-tab="1"]');
+  await expect(casesTab.locator('> *')).toHaveCount(0);
+
+  await page.getByRole('tab', { name: '装修案例', exact: true }).tap();
+  await expect(casesTab.locator('> *')).toHaveCount(1);
+  await expect(casesTab).toBeVisible();
+});

@@ -11,7 +11,9 @@ import { AppColors } from '../../uikit/app-colors';
 import { argbToCss } from '../../uikit/color';
 import { BottomTabBar } from '../../uikit/controls/bottom-tab-bar';
 import { ALWAYS_KEPT, KeepAliveContext } from '../../uikit/controls/keep-alive-box';
+import { PAGE_LOAD_FAILED_TOAST } from '../../uikit/open-page';
 import { DARK_ICONS_STYLE, useSystemBarStyle } from '../../uikit/system-bar-style';
+import { showToast } from '../../uikit/toast';
 import { DoubleBackExitScope } from './double-back-exit';
 import { BOTTOM_BAR_ID, MainController, PAGE_ID } from './main-controller';
 import { buildMainTabs } from './main-tabs';
@@ -35,21 +37,15 @@ class TabBodies {
   readonly pages = new Observable<readonly (ComponentType | null)[]>(TAB_SOURCES.map(() => null));
   /** Tabs that have been shown: a tab's page is built when it first shows and then kept. */
   private readonly shown = new Set<number>();
+  /** Tabs whose code failed to load; opening one of them loads it again. */
+  private readonly failed = new Set<number>();
 
   constructor(private readonly scope: RouteScope) {
     TAB_SOURCES.forEach((source, index) => {
-      if (typeof source !== 'function') {
-        this.install(index, source);
-        return;
-      }
+      if (typeof source !== 'function') this.install(index, source);
       // The other tabs load once the main page has painted, so their code and their controllers'
       // first work do not hold up its first frame; they still start before any tab is opened.
-      scope.route.afterShown(() =>
-        source().then(
-          (module) => this.install(index, module),
-          (error: unknown) => AppLog.log(`[Main] tab ${index} failed to load: ${String(error)}`),
-        ),
-      );
+      else scope.route.afterShown(() => this.load(index, source, false));
     });
   }
 
@@ -57,6 +53,24 @@ class TabBodies {
   isBuilt(index: number, currentTab: number): boolean {
     if (index === currentTab) this.shown.add(index);
     return this.shown.has(index);
+  }
+
+  /** The user opened the tab: if its code failed to load, load it again and say so if it fails. */
+  retry(index: number): void {
+    const source = TAB_SOURCES[index];
+    if (!this.failed.delete(index) || typeof source !== 'function') return;
+    this.load(index, source, true);
+  }
+
+  private load(index: number, source: () => Promise<PageModule>, userWaits: boolean): void {
+    source().then(
+      (module) => this.install(index, module),
+      (error: unknown) => {
+        AppLog.log(`[Main] tab ${index} failed to load: ${String(error)}`);
+        this.failed.add(index);
+        if (userWaits && !this.scope.route.isDisposed) showToast(PAGE_LOAD_FAILED_TOAST);
+      },
+    );
   }
 
   private install(index: number, module: PageModule): void {
@@ -80,7 +94,7 @@ function TabBody({ controller, bodies }: { controller: MainController; bodies: T
   return (
     <div className="rn-fill" style={{ position: 'relative', overflow: 'hidden' }}>
       {pages.map((Page, index) => (
-        <div
+        <section
           // biome-ignore lint/suspicious/noArrayIndexKey: the tab's position is its identity.
           key={index}
           role="tabpanel"
@@ -95,13 +109,13 @@ function TabBody({ controller, bodies }: { controller: MainController; bodies: T
           <KeepAliveContext.Provider value={ALWAYS_KEPT}>
             {Page && bodies.isBuilt(index, controller.currentTab) && <Page />}
           </KeepAliveContext.Provider>
-        </div>
+        </section>
       ))}
     </div>
   );
 }
 
-function MainBottomBar({ controller }: { controller: MainController }) {
+function MainBottomBar({ controller, bodies }: { controller: MainController; bodies: TabBodies }) {
   useControllerUpdate(controller, BOTTOM_BAR_ID);
   const tabs = buildMainTabs();
   return (
@@ -115,7 +129,10 @@ function MainBottomBar({ controller }: { controller: MainController }) {
         iconHeight: w(26),
         selectedLabelStyle: { textColor: AppColors.primary, fontSize: sp(12), fontWeight: 600 },
         labelStyle: { textColor: '#FFC1C1C1', fontSize: sp(12), fontWeight: 400 },
-        onTap: (index) => controller.switchTab(index),
+        onTap: (index) => {
+          controller.switchTab(index);
+          bodies.retry(index);
+        },
       }))}
     />
   );
@@ -135,7 +152,7 @@ function MainPage() {
       data-testid="main-page"
     >
       <TabBody controller={controller} bodies={bodies} />
-      <MainBottomBar controller={controller} />
+      <MainBottomBar controller={controller} bodies={bodies} />
     </div>
   );
 }

@@ -28,7 +28,7 @@ export interface SqlDriver {
   query(sql: string, params?: readonly SqlValue[]): Promise<QueryResult>;
   /** Runs every statement in order in one transaction: all are committed, or none. */
   batch(statements: readonly SqlStatement[]): Promise<void>;
-  /** Closes the connection; the app itself never does, benchmarks and tests do. */
+  /** Closes the connection once the work sent before has finished (the app does when it exits). */
   close(): Promise<void>;
 }
 

@@ -74,6 +74,17 @@ describe('a dialog and the keyboard', () => {
     expect(document.activeElement).toBe(second);
   });
 
+  it.each([
+    [true, null],
+    [false, '问题'],
+  ])('closes on Escape only where the back key would (%s)', (closesOnSystemBack, left) => {
+    act(() => {
+      void showDialog(() => <button type="button">一</button>, { label: '问题', closesOnSystemBack });
+    });
+    fireEvent.keyDown(screen.getByRole('button', { name: '一' }), { key: 'Escape' });
+    expect(screen.queryByRole('dialog')?.getAttribute('aria-label') ?? null).toBe(left);
+  });
+
   it('makes the pages below inert only while it shows over them', async () => {
     expect(pagesAreInert()).toBe(false);
     openFromThePage();

@@ -20,6 +20,7 @@ interface ModalEntry {
   /** Builds the content on every render, so its sizes follow the screen. */
   readonly build: (close: CloseModal) => ReactNode;
   readonly barrierDismissible: boolean;
+  readonly closesOnSystemBack: boolean;
   readonly label: string | undefined;
   /** The page that was on top when it opened: it shows only while that page is on top. */
   readonly anchorRouteId: number | null;
@@ -52,12 +53,13 @@ function open(
       kind,
       build,
       barrierDismissible: options.barrierDismissible ?? true,
+      closesOnSystemBack: options.closesOnSystemBack ?? true,
       label: options.label,
       anchorRouteId: nav().current?.id ?? null,
       close,
     };
     // The navigator's back operation closes the newest overlay first, with its result.
-    forget = nav().addOverlay({ dismiss: close, closesOnSystemBack: options.closesOnSystemBack ?? true });
+    forget = nav().addOverlay({ dismiss: close, closesOnSystemBack: entry.closesOnSystemBack });
     modals.value = [...modals.value, entry];
   });
 }
@@ -109,8 +111,16 @@ function useFocusInside(shown: boolean) {
   return frame;
 }
 
-/** Tab and Shift+Tab go round the modal's own controls and never reach the page below. */
-function keepTabInside(event: KeyboardEvent<HTMLDivElement>): void {
+/**
+ * The keyboard inside a modal: Escape closes it where the back key would, and Tab and Shift+Tab
+ * go round its own controls and never reach the page below.
+ */
+function onModalKey(entry: ModalEntry, event: KeyboardEvent<HTMLDivElement>): void {
+  if (event.key === 'Escape' && entry.closesOnSystemBack) {
+    event.preventDefault();
+    entry.close();
+    return;
+  }
   if (event.key !== 'Tab') return;
   const stops = tabStops(event.currentTarget);
   if (stops.length === 0) {
@@ -141,7 +151,7 @@ function ModalFrame({ entry, shown, children }: { entry: ModalEntry; shown: bool
       aria-modal="true"
       aria-label={entry.label}
       tabIndex={-1}
-      onKeyDown={keepTabInside}
+      onKeyDown={(event) => onModalKey(entry, event)}
     >
       <div
         className="rn-modal-barrier"
