@@ -73,7 +73,7 @@ export async function paintTimes(page, identifiers) {
 }
 
 /** One cold start in the given profile: CPU throttling set before navigation. */
-async function coldStart(launch, profile, { url, rate, seed, identifiers }) {
+async function coldStart(launch, profile, { url, rate, seed, identifiers, alsoIfPainted = [] }) {
   const context = await launch(profile);
   try {
     const page = context.pages()[0] ?? (await context.newPage());
@@ -82,7 +82,9 @@ async function coldStart(launch, profile, { url, rate, seed, identifiers }) {
     await page.addInitScript(observeElementTiming);
     if (seed) await page.addInitScript(seed);
     await page.goto(url);
-    return await paintTimes(page, identifiers);
+    const times = await paintTimes(page, identifiers);
+    const extra = await page.evaluate((ids) => ids.map((id) => window.__painted[id]), alsoIfPainted);
+    return [...times, ...extra];
   } finally {
     await context.close();
   }
@@ -112,13 +114,16 @@ async function round(launch, urls, rate, samples) {
       identifiers: [FLOOR_READY],
     });
     at('floor: ready painted').push(floorReady);
-    const [splash, main] = await coldStart(launch, appProfile, {
+    // Under a heavily loaded machine Chromium now and then reports no Element Timing entry for
+    // the splash text: the splash figure is kept when there is one, the main page is waited for.
+    const [main, splash] = await coldStart(launch, appProfile, {
       url: urls.app,
       rate,
       seed: seedReturningUser,
-      identifiers: [SPLASH, MAIN],
+      identifiers: [MAIN],
+      alsoIfPainted: [SPLASH],
     });
-    at('app: splash painted').push(splash);
+    if (splash !== undefined && splash !== null) at('app: splash painted').push(splash);
     at('app: main painted').push(main);
     await coldStart(launch, existingProfile, {
       url: urls.app,
