@@ -311,7 +311,7 @@ describe('loading a page ahead', () => {
 });
 
 describe('work for after a page has painted', () => {
-  it('waits for the first frame that shows the route, and runs at once after it', async () => {
+  it('waits until the first frame that shows the route has been painted, and runs at once after it', async () => {
     const { navigator } = setup();
     const route = await navigator.open('/a');
     const runs: string[] = [];
@@ -319,8 +319,10 @@ describe('work for after a page has painted', () => {
     expect(runs).toEqual([]);
 
     route.markShown();
+    expect(runs).toEqual([]);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(runs).toEqual(['queued']);
     route.afterShown(() => runs.push('late'));
-    route.markShown();
     expect(runs).toEqual(['queued', 'late']);
   });
 });

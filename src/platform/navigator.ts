@@ -101,7 +101,12 @@ export class PageRoute {
   markShown(): void {
     this.shown = true;
     for (const controller of this.owned) controller.markReady();
-    for (const run of this.afterShownRuns.splice(0)) run();
+    const runs = this.afterShownRuns.splice(0);
+    // Called from an animation frame: a task queued here runs once that frame has been painted.
+    if (runs.length === 0) return;
+    setTimeout(() => {
+      for (const run of runs) run();
+    }, 0);
   }
 
   dispose(container: ControllerContainer, result: unknown): void {
