@@ -56,8 +56,25 @@ async function openCasesTab(page: Page) {
 }
 
 const parentTabs = (page: Page) => page.getByRole('tablist', { name: '案例分类' }).getByRole('tab');
+const tabLabel = (page: Page, index: number) => parentTabs(page).nth(index).locator('span');
 const chips = (page: Page) => page.getByRole('group', { name: '案例类别' }).getByRole('button');
 const cards = (page: Page) => page.getByTestId('case-card');
+
+/**
+ * Waits until the parent pages stand still on the selected page. A tap's scroll-into-view on a
+ * chip that is still sliding in would scroll the pages itself, as no finger can.
+ */
+async function pagesSettled(page: Page): Promise<void> {
+  const pages = page.getByTestId('case-list-page').locator('.rn-page-view');
+  await expect
+    .poll(() =>
+      pages.evaluate((element) => {
+        const selected = element.querySelector('[role="tabpanel"]:not([inert])') as HTMLElement | null;
+        return selected !== null && Math.abs(element.scrollLeft - selected.offsetLeft) < 1;
+      }),
+    )
+    .toBe(true);
+}
 
 test.afterEach(async ({ page }) => {
   await page.request.delete(`${STAND_IN}/debug/case-switches?channel=${channelOfThisTest()}`);
@@ -82,9 +99,10 @@ test('on start, without a tap, the parent classes, the first one’s children an
   await openCasesTab(page);
   await expect(parentTabs(page)).toHaveText(['风格', '空间', '户型']);
   await expect(parentTabs(page).first()).toHaveAttribute('aria-selected', 'true');
-  await expect(parentTabs(page).first()).toHaveCSS('font-weight', '700');
-  await expect(parentTabs(page).first()).toHaveCSS('font-size', '20px');
-  await expect(parentTabs(page).nth(1)).toHaveCSS('font-size', '15px');
+  await expect(tabLabel(page, 0)).toHaveCSS('font-weight', '700');
+  await expect(tabLabel(page, 0)).toHaveCSS('font-size', '20px');
+  await expect(tabLabel(page, 1)).toHaveCSS('font-size', '15px');
+  await expect(tabLabel(page, 1)).toHaveCSS('font-weight', '400');
   await expect(chips(page)).toHaveText(['现代简约', '北欧', '日式', '新中式', '轻奢']);
   await expect(chips(page).first()).toHaveAttribute('aria-pressed', 'true');
   await expect(cards(page)).toHaveCount(6);
@@ -106,15 +124,46 @@ test('switching from a parent with five children to one with three shows exactly
   await expect(cards(page).first()).toContainText('新中式');
 
   await parentTabs(page).nth(1).tap();
+  await pagesSettled(page);
   await expect(chips(page)).toHaveText(['客厅', '卧室', '厨房']);
   await expect(chips(page).first()).toHaveAttribute('aria-pressed', 'true');
   await expect(chips(page).nth(1)).toHaveAttribute('aria-pressed', 'false');
   await expect(cards(page).first()).toContainText('客厅');
-  await expect(parentTabs(page).nth(1)).toHaveCSS('font-weight', '700');
+  await expect(tabLabel(page, 1)).toHaveCSS('font-weight', '700');
+  await expect(tabLabel(page, 0)).toHaveCSS('font-weight', '400');
 
   await chips(page).nth(2).tap();
   await expect(cards(page).first()).toContainText('厨房');
   await expect(chips(page).nth(2)).toHaveAttribute('aria-pressed', 'true');
+});
+
+test('swiping the pages sideways chooses the next parent class, like a tab tap', async ({ page }) => {
+  await startApp(page);
+  await openCasesTab(page);
+  await expect(cards(page)).toHaveCount(6);
+  const pages = page.getByTestId('case-list-page').locator('.rn-page-view');
+  const box = (await pages.boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.wheel(box.width, 0);
+  await expect(parentTabs(page).nth(1)).toHaveAttribute('aria-selected', 'true');
+  await expect(chips(page)).toHaveText(['客厅', '卧室', '厨房']);
+  await expect(cards(page).first()).toContainText('客厅');
+});
+
+test('a class with 300 cases scrolls to its last case, which loads and opens', async ({ page }) => {
+  await startApp(page, [{ path: CASES, childClass: '北欧', caseCount: 300 }]);
+  await openCasesTab(page);
+  await chips(page).nth(1).tap();
+  await expect(cards(page)).toHaveCount(300);
+  const last = cards(page).last();
+  await last.scrollIntoViewIfNeeded();
+  await expect(last.locator('[data-picture-state="loaded"]')).toBeVisible();
+  await last.tap();
+  await expect.poll(() => currentPath(page)).toBe('/caseDetail');
+  await expect(page.locator('[data-route="/caseDetail"] [data-picture-state] img')).toHaveAttribute(
+    'src',
+    /\/images\/case\/100300\.svg$/,
+  );
 });
 
 test('a parent whose child list comes back empty keeps the chips and cases shown before', async ({
@@ -193,7 +242,9 @@ test('with the cases of one chip held back, tapping another chip: the other’s 
   await expect(chips(page).nth(2)).toHaveAttribute('aria-pressed', 'true');
 });
 
-test('a failed first parent-class request shows a stable empty tab and is not repeated', async ({ page }) => {
+test('a failed first parent-class request shows a stable empty tab and is not repeated', async ({
+  page,
+}, info) => {
   const parentRequests: Request[] = [];
   page.on('request', (r) => {
     if (isCall(PARENTS)(r)) parentRequests.push(r);
@@ -206,10 +257,11 @@ test('a failed first parent-class request shows a stable empty tab and is not re
   await page.getByRole('tab', { name: '装修案例' }).tap();
   await expect(tab.getByTestId('case-empty')).toBeVisible();
   expect(parentRequests).toHaveLength(1);
+  await page.screenshot({ path: info.outputPath('cases-empty.png') });
   await expectAccessible(page, 'the decoration-case tab without parent classes');
 });
 
-test('bad picture addresses show the failure look; server texts stay text', async ({ page }) => {
+test('bad picture addresses show the failure look; server texts stay text', async ({ page }, info) => {
   const markup = '<img src=x onerror="window.__injected=1">';
   await page.route(`**/api${CASES}`, async (route) => {
     const response = await route.fetch();
@@ -232,6 +284,7 @@ test('bad picture addresses show the failure look; server texts stay text', asyn
   await expect(cards(page).nth(0).locator('img')).toHaveCount(0);
   await expect(cards(page).nth(3)).toHaveText(markup);
   expect(await page.evaluate(() => (window as { __injected?: number }).__injected)).toBeUndefined();
+  await page.screenshot({ path: info.outputPath('cases-bad-pictures.png') });
 
   await cards(page).nth(0).tap();
   const detail = page.locator('[data-route="/caseDetail"]');

@@ -225,9 +225,11 @@ test('a double tap on the start guide\'s "立即使用" asks for one reward vide
 });
 
 test('a tab whose code failed to load loads again when the user opens it', async ({ page }) => {
-  let failuresLeft = 1;
+  // Every fetch of the chunk fails until the failure is seen: the chunk may be fetched twice per
+  // load (its preload and its import).
+  let failing = true;
   await page.route('**/assets/case-list-page-*.js', (route) =>
-    failuresLeft-- > 0 ? route.abort('internetdisconnected') : route.continue(),
+    failing ? route.abort('internetdisconnected') : route.continue(),
   );
   const failed = page.waitForEvent('console', (message) => message.text().includes('tab 1 failed to load'));
   await startAsReturningUser(page);
@@ -235,6 +237,7 @@ test('a tab whose code failed to load loads again when the user opens it', async
   await bootApp(page);
   await expect.poll(() => currentPath(page)).toBe('/main');
   await failed;
+  failing = false;
   const casesTab = page.locator('section[data-tab="1"]');
   await expect(casesTab.locator('> *')).toHaveCount(0);
 

@@ -16,7 +16,7 @@ function findChromium() {
 }
 
 /** A port the system gives out now; nothing listens there. */
-function anyFreePort() {
+export function anyFreePort() {
   return new Promise((resolve, reject) => {
     const server = createServer();
     server.once('error', reject);

@@ -1,21 +1,30 @@
 // Benchmarks in headless Chromium, served by vite preview.
-// Usage: node scripts/bench.mjs [mode ...]   (no mode: every mode). Modes: db, manage, start.
-// db runs on the debug (e2e) build through its test hook; start runs on the production build
-// against the floor app. Ports: BENCH_PORT (the app) and BENCH_FLOOR_PORT (the floor); a port
+// Usage: node scripts/bench.mjs [mode ...]   (no mode: every mode). Modes: db, manage, start, cases.
+// db and manage run on the debug (e2e) build through its test hook; start runs on the production
+// build against the floor app; cases runs on a production build against a stand-in server
+// (devserver/) of its own. Ports: BENCH_PORT (the app) and BENCH_FLOOR_PORT (the floor); a port
 // asked for must be free, else the bench refuses to run. Rounds: BENCH_RUNS (default 7).
-import { spawnSync } from 'node:child_process';
+import { spawn, spawnSync } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { chromium } from 'playwright-core';
 import { runStartBench, seedReturningUser } from './bench-start.mjs';
-import { launchOptions, requestedPort, serve } from './bench-support.mjs';
+import { anyFreePort, launchOptions, requestedPort, serve } from './bench-support.mjs';
 
 // Match the ignore rules of the e2e builds.
 const DEBUG_BUILD = { mode: 'e2e', outDir: 'dist-e2e-bench' };
 const RELEASE_BUILD = { mode: 'production', outDir: 'dist-e2e-bench-release' };
 // The floor of the stack, built with its own config from the same installed versions.
 const FLOOR_BUILD = { config: 'scripts/floor/vite.config.mjs', outDir: 'dist-bench-floor' };
+const CASES_BUILD = { mode: 'production', outDir: 'dist-e2e-bench-cases' };
+/**
+ * The channel code the cases run's requests carry, the simulated plug-in's default (a release
+ * build cannot be scripted): the run has a stand-in of its own, so its switch meets nobody else.
+ */
+const CASES_CHANNEL = '001';
+const LONG_CHILD = '北欧';
+const LONG_COUNT = 300;
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
 
 const modes = {
@@ -74,11 +83,149 @@ const modes = {
       });
     },
   },
+  /**
+   * The decoration-case grid with 300 cases in one child class: from the last byte of the reply
+   * to the grid painted with every card, and the frames of a scroll through the whole grid.
+   */
+  cases: {
+    build: CASES_BUILD,
+    async prepare() {
+      const port = await anyFreePort();
+      const standIn = await startStandIn(port);
+      const origin = `http://127.0.0.1:${port}`;
+      const armed = await fetch(`${origin}/debug/case-switches`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify({
+          channel: CASES_CHANNEL,
+          path: '/tool/getCaseList',
+          childClass: LONG_CHILD,
+          caseCount: LONG_COUNT,
+        }),
+      });
+      if (!armed.ok) throw new Error(`The stand-in refused the case switch: ${armed.status}`);
+      return {
+        env: { VITE_API_BASE_URL: `${origin}/api`, VITE_WORLD_TIME_URL: `${origin}/api/ip` },
+        close: () => standIn.kill(),
+      };
+    },
+    async run(url) {
+      const samples = {
+        'reply to painted grid': [],
+        'scroll: worst frame': [],
+        'scroll: frames over 20 ms': [],
+      };
+      await withProfile(async (context) => {
+        const page = context.pages()[0] ?? (await context.newPage());
+        await page.addInitScript(seedReturningUser);
+        await page.goto(url);
+        await page.getByRole('tab', { name: '装修案例' }).tap();
+        const chips = page.getByRole('group', { name: '案例类别' }).getByRole('button');
+        await chips.first().waitFor();
+        for (let run = 0; run < RUNS; run++) {
+          const painted = page.evaluate(waitForPaintedGrid, LONG_COUNT);
+          // A failed tap is the error to report, not the evaluation cut short by it.
+          painted.catch(() => {});
+          await chips.nth(1).tap();
+          const { replyToPaint } = await painted;
+          samples['reply to painted grid'].push(replyToPaint);
+          const frames = await page.evaluate(scrollThroughGrid);
+          samples['scroll: worst frame'].push(Math.max(...frames));
+          samples['scroll: frames over 20 ms'].push(frames.filter((f) => f > 20).length);
+          await chips.first().tap();
+          await page.waitForFunction(
+            () => document.querySelectorAll('[data-testid="case-card"]').length < 300,
+          );
+        }
+      });
+      printTable(`decoration cases, ${LONG_COUNT} in one class (${RUNS} runs, ms)`, samples);
+    },
+  },
 };
 
-function build({ mode, config, outDir }) {
+/**
+ * In the page: resolves once the grid holds `count` cards and that frame has been painted, with
+ * the time from the end of the case reply that brought them.
+ */
+function waitForPaintedGrid(count) {
+  return new Promise((resolve) => {
+    let paintedAt;
+    let replyEnd;
+    const finish = () => {
+      if (paintedAt === undefined || replyEnd === undefined) return;
+      observer.disconnect();
+      resolve({ replyToPaint: paintedAt - replyEnd });
+    };
+    // An observer, not the resource buffer: the buffer stops at 250 entries and the app has more.
+    const observer = new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) {
+        if (entry.name.endsWith('/api/tool/getCaseList')) replyEnd = entry.responseEnd;
+      }
+      finish();
+    });
+    observer.observe({ type: 'resource' });
+    const check = () => {
+      if (document.querySelectorAll('[data-testid="case-card"]').length < count) {
+        requestAnimationFrame(check);
+        return;
+      }
+      setTimeout(() => {
+        paintedAt = performance.now();
+        finish();
+      }, 0);
+    };
+    requestAnimationFrame(check);
+  });
+}
+
+/** In the page: scrolls the grid from top to bottom, 60 px a frame, and yields each frame's length. */
+function scrollThroughGrid() {
+  const grid = document.querySelector('.rn-kit-grid-list');
+  return new Promise((resolve) => {
+    const frames = [];
+    let last = performance.now();
+    const step = (now) => {
+      frames.push(now - last);
+      last = now;
+      const end = grid.scrollHeight - grid.clientHeight;
+      if (grid.scrollTop >= end - 1) {
+        grid.scrollTop = 0;
+        resolve(frames.slice(1));
+        return;
+      }
+      grid.scrollTop = Math.min(end, grid.scrollTop + 60);
+      requestAnimationFrame(step);
+    };
+    requestAnimationFrame(step);
+  });
+}
+
+/** The stand-in server (devserver/) on the port, its debug switches on; resolves once it answers. */
+async function startStandIn(port) {
+  // Node itself with the TypeScript loader, not the tsx binary, so that killing the child ends the server.
+  const server = spawn(process.execPath, ['--import', 'tsx', 'devserver/main.ts'], {
+    env: { ...process.env, DEVSERVER_PORT: String(port) },
+    stdio: ['ignore', 'ignore', 'inherit'],
+  });
+  for (let waited = 0; waited < 15_000; waited += 100) {
+    if (server.exitCode !== null) throw new Error(`The stand-in exited with ${server.exitCode}`);
+    try {
+      if ((await fetch(`http://127.0.0.1:${port}/health`)).ok) return server;
+    } catch {
+      // Not listening yet.
+    }
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+  server.kill();
+  throw new Error(`The stand-in did not answer on port ${port}`);
+}
+
+function build({ mode, config, outDir }, env = {}) {
   const args = config ? ['build', '--config', config] : ['build', '--mode', mode, '--outDir', outDir];
-  const result = spawnSync('node_modules/.bin/vite', args, { encoding: 'utf8' });
+  const result = spawnSync('node_modules/.bin/vite', args, {
+    encoding: 'utf8',
+    env: { ...process.env, ...env },
+  });
   if (result.status !== 0) {
     process.stderr.write(result.stdout + result.stderr);
     throw new Error(`The ${config ?? mode} build failed`);
@@ -114,14 +261,15 @@ async function main() {
   const chosen = requested.length > 0 ? requested : Object.keys(modes);
 
   for (const mode of chosen) {
-    const { build: target, floor, run } = modes[mode];
+    const { build: target, floor, prepare, run } = modes[mode];
     // A port that is taken stops the run before anything is built.
     const appPort = await requestedPort('BENCH_PORT');
     const floorPort = floor ? await requestedPort('BENCH_FLOOR_PORT') : null;
-    build(target);
-    if (floor) build(floor);
+    const prepared = (await prepare?.()) ?? {};
     const servers = [];
     try {
+      build(target, prepared.env);
+      if (floor) build(floor);
       const app = await serve(appPort, target);
       servers.push(app.server);
       const floorServer = floor ? await serve(floorPort, floor) : null;
@@ -129,6 +277,7 @@ async function main() {
       await run(app.url, floorServer?.url);
     } finally {
       for (const server of servers) server.kill();
+      prepared.close?.();
     }
   }
 }

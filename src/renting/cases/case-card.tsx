@@ -1,14 +1,37 @@
+import type { CSSProperties } from 'react';
 import type { CaseBean } from '../../models/app-server-beans';
 import { useControllerUpdate } from '../../platform/controller';
 import { sp, w } from '../../platform/screen';
 import { WHITE } from '../../uikit/app-colors';
 import { argbToCss, cssColor } from '../../uikit/color';
 import { type CaseListController, ID_CASE_LIST } from './case-list-controller';
-import { CasePicture } from './case-picture';
+import { CasePicture, pictureLookVariables } from './case-picture';
 
 const PICTURE_WIDTH = 142;
 const PICTURE_HEIGHT = 160;
 const CARD_PADDING = 12;
+const TITLE_GAP = 5;
+const TITLE_SIZE = 14;
+const TITLE_LINE_HEIGHT = 1.3;
+
+/**
+ * The sizes and colours every card reads, set once on the grid: a long grid then carries no
+ * per-card style.
+ */
+export function caseCardVariables(): CSSProperties {
+  const height = w(PICTURE_HEIGHT + TITLE_GAP + 2 * CARD_PADDING) + sp(TITLE_SIZE) * TITLE_LINE_HEIGHT;
+  return {
+    ...pictureLookVariables(),
+    '--case-row-height': `${height}px`,
+    '--case-card-padding': `${w(CARD_PADDING)}px`,
+    '--case-radius': `${w(10)}px`,
+    '--case-card-background': argbToCss(WHITE),
+    '--case-picture-width': `${w(PICTURE_WIDTH)}px`,
+    '--case-title-gap': `${w(TITLE_GAP)}px`,
+    '--case-title-color': cssColor('#FF333333'),
+    '--case-title-size': `${sp(TITLE_SIZE)}px`,
+  } as CSSProperties;
+}
 
 /** One case in the grid: its picture and, under it, its child class; a tap opens its detail page. */
 export function CaseCard({ controller, item }: { controller: CaseListController; item: CaseBean }) {
@@ -17,17 +40,10 @@ export function CaseCard({ controller, item }: { controller: CaseListController;
   return (
     <button
       type="button"
-      className="rn-kit-button"
+      className="rn-kit-button rn-case-card"
       data-testid="case-card"
       aria-label={title === '' ? '装修案例' : undefined}
       onClick={() => controller.openCase(item)}
-      style={{
-        display: 'flex',
-        flexDirection: 'column',
-        padding: w(CARD_PADDING),
-        borderRadius: w(10),
-        background: argbToCss(WHITE),
-      }}
     >
       <CasePicture
         url={item.url}
@@ -37,21 +53,7 @@ export function CaseCard({ controller, item }: { controller: CaseListController;
         radius={w(10)}
         alt=""
       />
-      <span
-        style={{
-          marginTop: w(5),
-          maxWidth: w(PICTURE_WIDTH),
-          color: cssColor('#FF333333'),
-          fontSize: sp(14),
-          fontWeight: 700,
-          lineHeight: 1.3,
-          whiteSpace: 'nowrap',
-          overflow: 'hidden',
-          textOverflow: 'ellipsis',
-        }}
-      >
-        {title}
-      </span>
+      <span className="rn-case-card-title">{title}</span>
     </button>
   );
 }

@@ -6,7 +6,7 @@ import { argbToCss, cssColor } from '../../uikit/color';
 import { CommonAppBar } from '../../uikit/controls/common-app-bar';
 import { SAFE_BOTTOM } from '../../uikit/safe-area';
 import { CaseDetailController } from './case-detail-controller';
-import { CasePicture } from './case-picture';
+import { CasePicture, pictureLookVariables } from './case-picture';
 
 const PICTURE_HEIGHT = 640;
 
@@ -28,7 +28,12 @@ function CaseDetailPage() {
       >
         <div
           data-testid="case-detail-card"
-          style={{ padding: w(10), borderRadius: w(10), background: argbToCss(WHITE) }}
+          style={{
+            padding: w(10),
+            borderRadius: w(10),
+            background: argbToCss(WHITE),
+            ...pictureLookVariables(),
+          }}
         >
           <CasePicture
             url={item?.url ?? null}

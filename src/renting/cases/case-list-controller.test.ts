@@ -124,7 +124,6 @@ describe('the load chain', () => {
     controller.onChildTap(3);
     controller.onParentTabChanged(1);
     expect(controller.parentIndex.value).toBe(1);
-    expect(controller.pageController.target.value).toEqual({ page: 1, durationMs: 200 });
     calls.children[1]!.reply.resolve(names('b1', 'b2', 'b3'));
     await flush();
     expect(controller.childNames).toEqual(['b1', 'b2', 'b3']);

@@ -5,15 +5,11 @@ import { requestCaseChildClass, requestCaseList, requestCaseParentClass } from '
 import { AppLog } from '../../services/app-log';
 import { GridRowsController } from '../../uikit/grid/grid-rows-controller';
 import { openPage } from '../../uikit/open-page';
-import { PageViewController } from './page-view-controller';
 
 export const ID_CHILD_LIST = 'idChildList';
 export const ID_CASE_LIST = 'idCaseList';
 /** The parent-class tabs, or what the tab shows while there are none. */
 export const ID_PARENT_TABS = 'idParentTabs';
-
-/** How long the page view takes to follow a tab change. */
-export const PAGE_ANIMATION_MS = 200;
 
 /**
  * The parent classes: still asked for, there, or not to be had (the request failed or the list
@@ -39,9 +35,9 @@ export class CaseListController extends BaseController {
   readonly childNames: string[] = [];
   readonly cases: CaseBean[] = [];
   readonly grid = new GridRowsController<CaseBean>();
+  /** The parent-class tabs and their pages both follow it (the page view animates to it). */
   readonly parentIndex = new Observable(0);
   readonly childIndex = new Observable(0);
-  readonly pageController = new PageViewController(0);
   parentState: ParentClassState = 'loading';
   #childRequest = 0;
   #caseRequest = 0;
@@ -111,7 +107,6 @@ export class CaseListController extends BaseController {
   onParentTabChanged(index: number): void {
     if (index === this.parentIndex.value) return;
     this.parentIndex.value = index;
-    this.pageController.animateTo(index, PAGE_ANIMATION_MS);
     this.#loadChildrenOfCurrentParent();
   }
 

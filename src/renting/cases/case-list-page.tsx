@@ -8,11 +8,11 @@ import { AppColors } from '../../uikit/app-colors';
 import { argbToCss, cssColor } from '../../uikit/color';
 import { GridRowsList } from '../../uikit/grid/grid-rows-list';
 import { KitImage } from '../../uikit/kit/kit-image';
-import { CaseCard } from './case-card';
+import { PageView } from '../../uikit/tabs';
+import { CaseCard, caseCardVariables } from './case-card';
 import { CaseListController, ID_PARENT_TABS } from './case-list-controller';
-import { CasePageView } from './case-page-view';
 import { ChildChips } from './child-chips';
-import { ParentTabStrip } from './parent-tab-strip';
+import { PARENT_TABS_ID, ParentTabStrip } from './parent-tab-strip';
 
 const HEADER_HEIGHT = 220;
 const EMPTY_TEXT = '暂无装修案例';
@@ -25,8 +25,8 @@ function CasePageContent({ controller }: { controller: CaseListController }) {
       <div style={{ height: w(20), flexShrink: 0 }} />
       <div
         data-testid="case-grid"
-        className="rn-column"
-        style={{ flex: '1 1 auto', minHeight: 0, overscrollBehaviorY: 'contain' }}
+        className="rn-column rn-case-grid"
+        style={{ flex: '1 1 auto', minHeight: 0, overscrollBehaviorY: 'contain', ...caseCardVariables() }}
       >
         <GridRowsList
           controller={controller.grid}
@@ -48,12 +48,13 @@ function CasePageContent({ controller }: { controller: CaseListController }) {
 function ParentPages({ controller }: { controller: CaseListController }) {
   const parentIndex = useObservable(controller.parentIndex);
   return (
-    <CasePageView
-      controller={controller.pageController}
-      pageCount={controller.parentNames.length}
-      onPageChanged={(page) => controller.onPageChanged(page)}
+    <PageView
+      id={PARENT_TABS_ID}
+      count={controller.parentNames.length}
+      selectedIndex={parentIndex}
+      onPageChange={(page) => controller.onPageChanged(page)}
       renderPage={(page) => (page === parentIndex ? <CasePageContent controller={controller} /> : null)}
-      label="装修案例"
+      style={{ flex: '1 1 auto' }}
     />
   );
 }

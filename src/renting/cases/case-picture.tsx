@@ -1,13 +1,19 @@
-import { useState } from 'react';
+import { type CSSProperties, useState } from 'react';
 import { argbToCss } from '../../uikit/color';
 import { MaterialGlyphs, MaterialIcon } from '../../uikit/icons';
 import { pictureAddress } from './picture-address';
+import './cases.css';
 
 type PictureState = 'loading' | 'loaded' | 'failed';
 
 const LOOK_BACKGROUND = 0xfff0f1f3;
 const LOOK_GLYPH = 0xffb8bcc4;
 const FAILED_LABEL = '图片加载失败';
+
+/** The custom properties the picture's looks read; set once on a container of many pictures. */
+export function pictureLookVariables(): CSSProperties {
+  return { '--case-look-background': argbToCss(LOOK_BACKGROUND) } as CSSProperties;
+}
 
 export interface CasePictureProps {
   /** The server's address; only an absolute http(s) one is loaded. */
@@ -20,48 +26,20 @@ export interface CasePictureProps {
   alt: string;
 }
 
-const LOOK_STYLE = {
-  position: 'absolute',
-  inset: 0,
-  display: 'grid',
-  placeItems: 'center',
-  background: argbToCss(LOOK_BACKGROUND),
-} as const;
-
-function Look({ state, size }: { state: Exclude<PictureState, 'loaded'>; size: number }) {
-  if (state === 'failed') {
-    return (
-      <div role="img" aria-label={FAILED_LABEL} style={LOOK_STYLE}>
-        <MaterialIcon codePoint={MaterialGlyphs.error} size={size} color={LOOK_GLYPH} />
-      </div>
-    );
-  }
-  return (
-    <div style={LOOK_STYLE}>
-      <MaterialIcon codePoint={MaterialGlyphs.imageLoading} size={size} color={LOOK_GLYPH} />
-    </div>
-  );
-}
-
 function glyphSize(height: number): number {
   return Math.round(Math.min(48, Math.max(20, height / 5)));
 }
 
+/** While it loads the picture is a quiet grey box; when it fails, the box shows the failure glyph. */
 function PictureFrame({ address, ...props }: Omit<CasePictureProps, 'url'> & { address: string | null }) {
   const [state, setState] = useState<PictureState>(address === null ? 'failed' : 'loading');
   return (
     <div
       data-picture-state={state}
-      style={{
-        position: 'relative',
-        width: props.width,
-        height: props.height,
-        borderRadius: props.radius,
-        overflow: 'hidden',
-        flexShrink: 0,
-      }}
+      className={props.fit === 'cover' ? 'rn-case-picture rn-case-cover' : 'rn-case-picture'}
+      style={{ width: props.width, height: props.height, borderRadius: props.radius }}
     >
-      {address !== null && (
+      {address !== null && state !== 'failed' && (
         <img
           src={address}
           alt={props.alt}
@@ -70,16 +48,13 @@ function PictureFrame({ address, ...props }: Omit<CasePictureProps, 'url'> & { a
           decoding="async"
           onLoad={() => setState('loaded')}
           onError={() => setState('failed')}
-          style={{
-            display: 'block',
-            width: '100%',
-            height: '100%',
-            objectFit: props.fit,
-            visibility: state === 'loaded' ? 'visible' : 'hidden',
-          }}
         />
       )}
-      {state !== 'loaded' && <Look state={state} size={glyphSize(props.height)} />}
+      {state === 'failed' && (
+        <div role="img" aria-label={FAILED_LABEL} className="rn-case-failed">
+          <MaterialIcon codePoint={MaterialGlyphs.error} size={glyphSize(props.height)} color={LOOK_GLYPH} />
+        </div>
+      )}
     </div>
   );
 }

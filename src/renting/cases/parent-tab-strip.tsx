@@ -2,8 +2,11 @@ import { useControllerUpdate } from '../../platform/controller';
 import { useObservable } from '../../platform/observable';
 import { sp, w } from '../../platform/screen';
 import { cssColor } from '../../uikit/color';
+import { TabStrip } from '../../uikit/tabs';
 import { type CaseListController, ID_PARENT_TABS } from './case-list-controller';
 
+/** Links the parent-class tabs to their pages. */
+export const PARENT_TABS_ID = 'case-parent';
 const TAB_BAR_WIDTH = 240;
 const TAB_HEIGHT = 50;
 
@@ -11,43 +14,37 @@ const TAB_HEIGHT = 50;
 export function ParentTabStrip({ controller }: { controller: CaseListController }) {
   useControllerUpdate(controller, ID_PARENT_TABS);
   const parentIndex = useObservable(controller.parentIndex);
-  const selectedName = controller.parentNames[parentIndex];
+  const { parentNames } = controller;
+  const selectedName = parentNames[parentIndex];
   return (
-    <div
-      role="tablist"
-      aria-label="案例分类"
-      style={{ display: 'flex', width: w(TAB_BAR_WIDTH), flexShrink: 0 }}
-    >
-      {controller.parentNames.map((name, index) => {
-        const selected = name === selectedName;
+    <TabStrip
+      id={PARENT_TABS_ID}
+      label="案例分类"
+      count={parentNames.length}
+      selectedIndex={parentIndex}
+      onSelect={(index) => controller.onParentTabChanged(index)}
+      style={{ width: w(TAB_BAR_WIDTH) }}
+      renderTab={(index) => {
+        const bold = parentNames[index] === selectedName;
         return (
-          <button
-            // biome-ignore lint/suspicious/noArrayIndexKey: names may repeat; the tab's place is its identity.
-            key={index}
-            type="button"
-            role="tab"
-            aria-selected={selected}
-            className="rn-kit-button"
-            onClick={() => controller.onParentTabChanged(index)}
+          <span
             style={{
-              flex: '1 1 0',
-              minWidth: 0,
               height: w(TAB_HEIGHT),
+              maxWidth: '100%',
               display: 'flex',
               alignItems: 'center',
-              justifyContent: 'center',
               color: cssColor('#FF000000'),
-              fontSize: sp(selected ? 20 : 15),
-              fontWeight: selected ? 700 : 400,
+              fontSize: sp(bold ? 20 : 15),
+              fontWeight: bold ? 700 : 400,
               whiteSpace: 'nowrap',
               overflow: 'hidden',
               textOverflow: 'ellipsis',
             }}
           >
-            {name}
-          </button>
+            {parentNames[index]}
+          </span>
         );
-      })}
-    </div>
+      }}
+    />
   );
 }
