@@ -1,5 +1,6 @@
 import { readFileSync } from 'node:fs';
 import react from '@vitejs/plugin-react';
+import type { Plugin } from 'vite';
 import { defineConfig } from 'vitest/config';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
@@ -8,11 +9,46 @@ const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 
   appId: string;
 };
 
+/**
+ * The entry only starts the database worker and then imports the start-up chunk: index.html
+ * preloads that chunk and its imports, so they download with the entry instead of after it.
+ */
+function preloadStartupChunk(): Plugin {
+  let base = '/';
+  return {
+    name: 'roomnest:preload-startup-chunk',
+    apply: 'build',
+    configResolved(config) {
+      base = config.base;
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, { bundle }) {
+        const chunks = Object.values(bundle ?? {}).filter((output) => output.type === 'chunk');
+        const startup = chunks.find((chunk) => chunk.facadeModuleId?.endsWith('/src/app/startup.ts'));
+        if (!startup) throw new Error('No start-up chunk in the bundle');
+        const entries = new Set(chunks.filter((chunk) => chunk.isEntry).map((chunk) => chunk.fileName));
+        const link = (rel: string, file: string) => ({
+          tag: 'link',
+          attrs: { rel, crossorigin: true, href: `${base}${file}` },
+          injectTo: 'head' as const,
+        });
+        return [
+          ...[...(startup.viteMetadata?.importedCss ?? [])].map((file) => link('stylesheet', file)),
+          ...[startup.fileName, ...startup.imports]
+            .filter((file) => !entries.has(file))
+            .map((file) => link('modulepreload', file)),
+        ];
+      },
+    },
+  };
+}
+
 export default defineConfig(({ mode, command }) => {
   // Debug builds (dev server, unit tests, e2e build) log and carry the test hook; production never does.
   const debugBuild = command === 'serve' || mode === 'e2e' || mode === 'test';
   return {
-    plugins: [react()],
+    plugins: [react(), preloadStartupChunk()],
     define: {
       __APP_NAME__: JSON.stringify(pkg.appName),
       __APP_ID__: JSON.stringify(pkg.appId),

@@ -8,25 +8,42 @@ import { chromium } from 'playwright-core';
 
 /** Element Timing identifiers the app marks: its splash text, the home tab's first step, the agreement dialog. */
 const SPLASH = 'splash';
-const MAIN = 'home-first-step';
+export const MAIN = 'home-first-step';
 const AGREEMENT = 'agreement-dialog';
 const FLOOR_READY = 'ready';
 const WAIT_MS = 30_000;
 
-/** Runs in each page before anything else: collects Element Timing entries by identifier. */
-function observeElementTiming() {
+/**
+ * Runs in each page before anything else: collects Element Timing entries by identifier, and
+ * answers `__whenPainted(ids)` once all of them painted (no polling that would cost the page time).
+ */
+export function observeElementTiming() {
   const painted = {};
+  const waiting = [];
   window.__painted = painted;
+  window.__whenPainted = (ids) =>
+    new Promise((resolve) => {
+      waiting.push({ ids, resolve });
+      settle();
+    });
+  function settle() {
+    for (const waiter of [...waiting]) {
+      if (!waiter.ids.every((id) => painted[id] !== undefined)) continue;
+      waiting.splice(waiting.indexOf(waiter), 1);
+      waiter.resolve(waiter.ids.map((id) => painted[id]));
+    }
+  }
   new PerformanceObserver((list) => {
     for (const entry of list.getEntries()) {
       const at = entry.renderTime || entry.loadTime;
       if (entry.identifier && painted[entry.identifier] === undefined) painted[entry.identifier] = at;
     }
+    settle();
   }).observe({ type: 'element', buffered: true });
 }
 
 /** A returning user: agreement accepted, today's guide seen, inside a VIP window (no ad, no dialog). */
-function seedReturningUser() {
+export function seedReturningUser() {
   const now = new Date();
   const pad = (n) => String(n).padStart(2, '0');
   const today = `${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(now.getDate())}`;
@@ -39,15 +56,24 @@ function seedReturningUser() {
     localStorage.setItem(`CapacitorStorage.${key}`, JSON.stringify(value));
 }
 
-async function paintTimes(page, identifiers) {
-  await page.waitForFunction((ids) => ids.every((id) => window.__painted?.[id] !== undefined), identifiers, {
-    timeout: WAIT_MS,
+/** The paint times of the identifiers, in ms from navigation start. */
+export async function paintTimes(page, identifiers) {
+  let timer;
+  const timeout = new Promise((_, reject) => {
+    timer = setTimeout(
+      () => reject(new Error(`${identifiers.join(', ')} not painted within ${WAIT_MS} ms`)),
+      WAIT_MS,
+    );
   });
-  return page.evaluate((ids) => ids.map((id) => window.__painted[id]), identifiers);
+  try {
+    return await Promise.race([page.evaluate((ids) => window.__whenPainted(ids), identifiers), timeout]);
+  } finally {
+    clearTimeout(timer);
+  }
 }
 
 /** One cold start in the given profile: CPU throttling set before navigation. */
-async function coldStart(launch, profile, { url, rate, seed, identifiers }) {
+async function coldStart(launch, profile, { url, rate, seed, identifiers, alsoIfPainted = [] }) {
   const context = await launch(profile);
   try {
     const page = context.pages()[0] ?? (await context.newPage());
@@ -56,7 +82,9 @@ async function coldStart(launch, profile, { url, rate, seed, identifiers }) {
     await page.addInitScript(observeElementTiming);
     if (seed) await page.addInitScript(seed);
     await page.goto(url);
-    return await paintTimes(page, identifiers);
+    const times = await paintTimes(page, identifiers);
+    const extra = await page.evaluate((ids) => ids.map((id) => window.__painted[id]), alsoIfPainted);
+    return [...times, ...extra];
   } finally {
     await context.close();
   }
@@ -86,13 +114,16 @@ async function round(launch, urls, rate, samples) {
       identifiers: [FLOOR_READY],
     });
     at('floor: ready painted').push(floorReady);
-    const [splash, main] = await coldStart(launch, appProfile, {
+    // Under a heavily loaded machine Chromium now and then reports no Element Timing entry for
+    // the splash text: the splash figure is kept when there is one, the main page is waited for.
+    const [main, splash] = await coldStart(launch, appProfile, {
       url: urls.app,
       rate,
       seed: seedReturningUser,
-      identifiers: [SPLASH, MAIN],
+      identifiers: [MAIN],
+      alsoIfPainted: [SPLASH],
     });
-    at('app: splash painted').push(splash);
+    if (splash !== undefined && splash !== null) at('app: splash painted').push(splash);
     at('app: main painted').push(main);
     await coldStart(launch, existingProfile, {
       url: urls.app,
@@ -120,7 +151,10 @@ async function round(launch, urls, rate, samples) {
 }
 
 export async function runStartBench({ urls, runs, launchOptions, median, printTable }) {
-  const launch = (profile) => chromium.launchPersistentContext(profile, launchOptions);
+  // Element Timing misses text whose first paint is at opacity 0 and that then fades in on the
+  // compositor (the dialogs do): without motion, a dialog's first frame is the one it shows in.
+  const options = { ...launchOptions, reducedMotion: 'reduce' };
+  const launch = (profile) => chromium.launchPersistentContext(profile, options);
   const samples = {};
   for (let run = 0; run < runs; run++) {
     for (const rate of [1, 4]) await round(launch, urls, rate, samples);

@@ -1,17 +1,22 @@
 // Benchmarks in headless Chromium, served by vite preview.
 // Usage: node scripts/bench.mjs [mode ...]   (no mode: every mode). Modes: db, manage, start, cases.
 // db and manage run on the debug (e2e) build through its test hook; start runs on the production
-// build; cases runs on a production build against a stand-in server (devserver/) of its own.
+// build against the floor app; cases runs on a production build against a stand-in server
+// (devserver/) of its own. Ports: BENCH_PORT (the app) and BENCH_FLOOR_PORT (the floor); a port
+// asked for must be free, else the bench refuses to run. Rounds: BENCH_RUNS (default 7).
 import { spawn, spawnSync } from 'node:child_process';
-import { existsSync, mkdtempSync, rmSync } from 'node:fs';
-import { createServer } from 'node:net';
+import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { delimiter, join } from 'node:path';
+import { join } from 'node:path';
 import { chromium } from 'playwright-core';
+import { runStartBench, seedReturningUser } from './bench-start.mjs';
+import { anyFreePort, launchOptions, requestedPort, serve } from './bench-support.mjs';
 
 // Match the ignore rules of the e2e builds.
 const DEBUG_BUILD = { mode: 'e2e', outDir: 'dist-e2e-bench' };
 const RELEASE_BUILD = { mode: 'production', outDir: 'dist-e2e-bench-release' };
+// The floor of the stack, built with its own config from the same installed versions.
+const FLOOR_BUILD = { config: 'scripts/floor/vite.config.mjs', outDir: 'dist-bench-floor' };
 const CASES_BUILD = { mode: 'production', outDir: 'dist-e2e-bench-cases' };
 /**
  * The channel code the cases run's requests carry, the simulated plug-in's default (a release
@@ -62,25 +67,20 @@ const modes = {
     },
   },
   /**
-   * Cold starts of the release build, each in a new profile: navigation to the splash page
-   * painted, and to the main page painted (the home tab's first renting step on screen). A
-   * returning user inside a temporary VIP window, so no ad and no dialog takes any time.
+   * Cold starts of the release build against the floor of the stack (scripts/floor), interleaved
+   * round by round at normal and 4× slowed CPU: see scripts/bench-start.mjs.
    */
   start: {
     build: RELEASE_BUILD,
-    async run(url) {
-      const samples = { 'splash page painted': [], 'main page painted': [] };
-      for (let run = 0; run < RUNS; run++) {
-        await withProfile(async (context) => {
-          const page = context.pages()[0] ?? (await context.newPage());
-          await page.addInitScript(seedReturningUser);
-          await page.goto(url);
-          const marks = await page.evaluate(() => window.__benchMarks.done);
-          samples['splash page painted'].push(marks.splash);
-          samples['main page painted'].push(marks.main);
-        });
-      }
-      printTable(`cold start (${RUNS} runs, ms from navigation start)`, samples);
+    floor: FLOOR_BUILD,
+    async run(url, floorUrl) {
+      await runStartBench({
+        urls: { app: url, floor: floorUrl },
+        runs: RUNS,
+        launchOptions: launchOptions(),
+        median,
+        printTable,
+      });
     },
   },
   /**
@@ -220,114 +220,16 @@ async function startStandIn(port) {
   throw new Error(`The stand-in did not answer on port ${port}`);
 }
 
-/** Runs in the page before the app: a returning user, and marks for the first paint of each page. */
-function seedReturningUser() {
-  const now = new Date();
-  const pad = (n) => String(n).padStart(2, '0');
-  const today = `${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(now.getDate())}`;
-  const prefs = {
-    privacy_accept: true,
-    [`isTodayShowTemporaryGuide_${today}`]: true,
-    temporary_vip_expire_time: Date.now() + 3_600_000,
-  };
-  for (const [key, value] of Object.entries(prefs))
-    localStorage.setItem(`CapacitorStorage.${key}`, JSON.stringify(value));
-  const marks = {};
-  let finish;
-  const done = new Promise((resolve) => {
-    finish = resolve;
-  });
-  window.__benchMarks = { done };
-  const noteMark = (name, at) => {
-    if (marks[name] !== undefined) return;
-    marks[name] = at;
-    if (marks.splash !== undefined && marks.main !== undefined) finish(marks);
-  };
-  const observer = new MutationObserver(() => {
-    if (!marks.splashSeen && document.querySelector('[data-route="/splash"]')) {
-      marks.splashSeen = true;
-      observer.disconnect();
-      requestAnimationFrame(() => setTimeout(() => noteMark('splash', performance.now()), 0));
-    }
-  });
-  observer.observe(document, { childList: true, subtree: true });
-  // The main page counts as painted when the home tab's first renting step is on screen: the
-  // browser's own render time of that element (Element Timing), not a mark the app sets.
-  new PerformanceObserver((list) => {
-    for (const entry of list.getEntries()) {
-      if (entry.identifier === 'home-first-step') noteMark('main', entry.renderTime || entry.loadTime);
-    }
-  }).observe({ type: 'element', buffered: true });
-}
-
-/** CHROMIUM_PATH, else the first chromium on PATH, as in playwright.config.ts: never a downloaded browser. */
-function findChromium() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const dir of (process.env.PATH ?? '').split(delimiter)) {
-    for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-      if (existsSync(join(dir, name))) return join(dir, name);
-    }
-  }
-  throw new Error('No chromium on PATH: apt-get install chromium, or set CHROMIUM_PATH');
-}
-
-function freePort() {
-  if (process.env.BENCH_PORT) return Promise.resolve(Number(process.env.BENCH_PORT));
-  return anyFreePort();
-}
-
-function anyFreePort() {
-  return new Promise((resolve, reject) => {
-    const server = createServer();
-    server.once('error', reject);
-    server.listen(0, '127.0.0.1', () => {
-      const { port } = server.address();
-      server.close(() => resolve(port));
-    });
-  });
-}
-
-function build({ mode, outDir }, env = {}) {
-  const result = spawnSync('node_modules/.bin/vite', ['build', '--mode', mode, '--outDir', outDir], {
+function build({ mode, config, outDir }, env = {}) {
+  const args = config ? ['build', '--config', config] : ['build', '--mode', mode, '--outDir', outDir];
+  const result = spawnSync('node_modules/.bin/vite', args, {
     encoding: 'utf8',
     env: { ...process.env, ...env },
   });
   if (result.status !== 0) {
     process.stderr.write(result.stdout + result.stderr);
-    throw new Error(`The ${mode} build failed`);
+    throw new Error(`The ${config ?? mode} build failed`);
   }
-}
-
-async function serve(port, outDir) {
-  // The vite binary itself, not npx, so that killing the child ends the server.
-  const server = spawn(
-    'node_modules/.bin/vite',
-    // Other runs may serve their own builds of this project meanwhile: that is fine here.
-    [
-      'preview',
-      '--outDir',
-      outDir,
-      '--host',
-      '127.0.0.1',
-      '--port',
-      String(port),
-      '--strictPort',
-      '--bypass-lock',
-    ],
-    { stdio: ['ignore', 'ignore', 'inherit'] },
-  );
-  const url = `http://127.0.0.1:${port}/`;
-  for (let waited = 0; waited < 15_000; waited += 100) {
-    if (server.exitCode !== null) throw new Error(`vite preview exited with ${server.exitCode}`);
-    try {
-      if ((await fetch(url)).ok) return { server, url };
-    } catch {
-      // Not listening yet.
-    }
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
-  server.kill();
-  throw new Error(`vite preview did not answer on ${url}`);
 }
 
 function median(values) {
@@ -359,17 +261,22 @@ async function main() {
   const chosen = requested.length > 0 ? requested : Object.keys(modes);
 
   for (const mode of chosen) {
-    const { build: target, prepare, run } = modes[mode];
+    const { build: target, floor, prepare, run } = modes[mode];
+    // A port that is taken stops the run before anything is built.
+    const appPort = await requestedPort('BENCH_PORT');
+    const floorPort = floor ? await requestedPort('BENCH_FLOOR_PORT') : null;
     const prepared = (await prepare?.()) ?? {};
+    const servers = [];
     try {
       build(target, prepared.env);
-      const { server, url } = await serve(await freePort(), target.outDir);
-      try {
-        await run(url);
-      } finally {
-        server.kill();
-      }
+      if (floor) build(floor);
+      const app = await serve(appPort, target);
+      servers.push(app.server);
+      const floorServer = floor ? await serve(floorPort, floor) : null;
+      if (floorServer) servers.push(floorServer.server);
+      await run(app.url, floorServer?.url);
     } finally {
+      for (const server of servers) server.kill();
       prepared.close?.();
     }
   }
@@ -381,19 +288,7 @@ async function main() {
  */
 async function withProfile(use) {
   const profile = mkdtempSync(join(tmpdir(), 'roomnest-bench-'));
-  const context = await chromium.launchPersistentContext(profile, {
-    executablePath: findChromium(),
-    args: [
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-      '--no-first-run',
-    ],
-    viewport: { width: 375, height: 812 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-  });
+  const context = await chromium.launchPersistentContext(profile, launchOptions());
   try {
     await use(context);
   } finally {
@@ -403,12 +298,6 @@ async function withProfile(use) {
 }
 
 main().catch((error) => {
-  console.error(
-    process.env.BENCH_DEBUG && error instanceof Error
-      ? error.stack
-      : error instanceof Error
-        ? error.message
-        : error,
-  );
+  console.error(error instanceof Error ? error.message : error);
   process.exit(1);
 });

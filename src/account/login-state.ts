@@ -1,6 +1,5 @@
 import { UserInfoBean } from '../models/app-server-beans';
 import { findMainController } from '../services/ads/main-controller-ref';
-import { requestUserInfo } from '../services/api/api-calls';
 import { ApiCallFailed } from '../services/api/api-errors';
 import { isLoggedIn } from '../services/api/auth-token';
 import { AppLog } from '../services/app-log';
@@ -34,6 +33,8 @@ export function removeUserInfo(): Promise<boolean> {
  */
 export async function refreshUserInfo(): Promise<void> {
   if (!isLoggedIn()) return;
+  // The API pipeline and its HTTP client load on first use, not with the pages that start this.
+  const { requestUserInfo } = await import('../services/api/api-calls');
   let info: UserInfoBean;
   try {
     info = await requestUserInfo();

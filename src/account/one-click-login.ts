@@ -1,12 +1,11 @@
 import { MethodChannel, PlatformException } from '../platform/channels';
 import { AppLog } from '../services/app-log';
 import { oneClickLoginKey } from '../services/project-config';
-import { setting } from '../services/settings';
+import { oneClickChannelName } from '../services/settings';
 import { LoadingOverlay } from '../uikit/loading-overlay';
 import { buildOneClickInitMap } from './one-click-config';
 
-/** The operator SDK's channel, shared with the native side. */
-export const oneClickChannelName = setting('VITE_ONE_CLICK_CHANNEL', 'com.roomnest/one_click_login');
+export { oneClickChannelName };
 
 const FIELDS = ['resultCode', 'msg', 'requestId', 'token', 'innerMsg', 'innerCode'] as const;
 type Field = (typeof FIELDS)[number];

@@ -31,6 +31,8 @@ const GLYPH_NOT_AGREED = 0xe504;
 const CLOSE_AFTER_AGREE_MS = 300;
 /** However short the screen, the scrolling text keeps this many lines in sight. */
 const TEXT_MIN_LINES = 2;
+/** Marks the title for the start benchmark: the first-time user sees the agreement. */
+const AGREEMENT_TIMING = 'agreement-dialog';
 
 /** A tappable run of text inside a sentence. */
 const INLINE_BUTTON = {
@@ -243,6 +245,7 @@ function PrivacyGuideDialog({ options, close }: { options: PrivacyGuideOptions; 
         >
           <h2
             id={titleId}
+            elementtiming={AGREEMENT_TIMING}
             style={{
               margin: 0,
               color: argbToCss('#1C1F29'),

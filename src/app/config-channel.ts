@@ -13,7 +13,28 @@ export async function loadConfigChannel(fetchText = defaultFetchText): Promise<s
   return channel;
 }
 
-async function defaultFetchText(path: string): Promise<string> {
+let readAhead: { path: string; text: Promise<string> } | null = null;
+
+/**
+ * Starts reading the configuration asset before `loadConfigChannel` needs it; that call then
+ * takes this read (its failure included) instead of starting another.
+ */
+export function readConfigAssetAhead(): void {
+  const config = AppGlobals.flavorConfig;
+  if (!config || readAhead) return;
+  const text = fetchAsset(config.projectConfigAsset);
+  text.catch(() => {});
+  readAhead = { path: config.projectConfigAsset, text };
+}
+
+function defaultFetchText(path: string): Promise<string> {
+  const ahead = readAhead;
+  if (ahead?.path !== path) return fetchAsset(path);
+  readAhead = null;
+  return ahead.text;
+}
+
+async function fetchAsset(path: string): Promise<string> {
   const response = await fetch(`${import.meta.env.BASE_URL}${path}`);
   if (!response.ok) throw new Error(`Asset ${path} missing (${response.status})`);
   return response.text();

@@ -1,41 +1,19 @@
 import { Capacitor } from '@capacitor/core';
-import { oneClickChannelName } from '../account/one-click-login';
-import { weChatEventChannelName, weChatMethodChannelName } from '../account/wechat/wechat-channel';
 import { CapacitorHost } from '../platform/capacitor-host';
 import { setPlatformHost } from '../platform/channels';
-import { SimAdPlugin } from '../platform/sim/ad-plugin';
-import { SimFlavorPlugin } from '../platform/sim/flavor-plugin';
-import { SimOneClickPlugin } from '../platform/sim/one-click-plugin';
-import { SimPermissionPlugin } from '../platform/sim/permission-plugin';
-import { SimHost } from '../platform/sim/sim-host';
-import { SimUdidPlugin } from '../platform/sim/udid-plugin';
-import { SimWeChatPlugin } from '../platform/sim/wechat-plugin';
-import { adEventChannelName, adMethodChannelName, nativeRequestAdType } from '../services/ads/ad-settings';
-import { udidChannelName } from '../services/device-ids';
-import { permissionChannelName } from '../services/permissions';
-import { flavorChannelName } from '../services/settings';
-import { PrefKeys } from '../storage/pref-keys';
+import type { SimHost } from '../platform/sim/sim-host';
 
-/** The native side: Capacitor's plug-ins on a device, the simulated plug-ins in a browser. */
-export function installNativeHost(): SimHost | null {
+/**
+ * The native side: Capacitor's plug-ins on a device, the simulated plug-ins in a browser. The
+ * simulated ones load only in a browser: a device never fetches them.
+ */
+export async function installNativeHost(): Promise<SimHost | null> {
   if (Capacitor.isNativePlatform()) {
     setPlatformHost(new CapacitorHost());
     return null;
   }
-  const sim = new SimHost()
-    .register(new SimFlavorPlugin(flavorChannelName))
-    .register(new SimOneClickPlugin(oneClickChannelName))
-    .register(
-      new SimAdPlugin({
-        methodChannel: adMethodChannelName,
-        eventChannel: adEventChannelName,
-        nativeRequestType: nativeRequestAdType,
-        vipExpiryKey: PrefKeys.temporaryVipExpireTime,
-      }),
-    )
-    .register(new SimUdidPlugin(udidChannelName))
-    .register(new SimPermissionPlugin(permissionChannelName))
-    .register(new SimWeChatPlugin(weChatMethodChannelName, weChatEventChannelName));
+  const { createSimHost } = await import('./sim-native-host');
+  const sim = createSimHost();
   setPlatformHost(sim);
   return sim;
 }

@@ -31,7 +31,7 @@ function closeDatabaseOnExit(): void {
 
 /** Runs the start-up steps in their order, each finished before the next; then mounts the app. */
 export async function main(mountPoint: HTMLElement): Promise<void> {
-  const sim = installNativeHost();
+  const sim = await installNativeHost();
   await openPreferences();
   configureLoadingOverlay();
   await readProductFlavor();

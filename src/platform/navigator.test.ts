@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { ControllerContainer } from './container';
 import { Controller } from './controller';
-import { AppNavigator, definePage, type PageRoute } from './navigator';
+import { AppNavigator, definePage, type PageModule, type PageRoute } from './navigator';
 import { testRoutes } from './testing/test-routes';
 
 const Page = () => null;
@@ -260,5 +260,69 @@ describe('overlays belong to the page they opened on', () => {
     await Promise.resolve();
     await Promise.resolve();
     expect(dismissed).toEqual(['sheet']);
+  });
+});
+
+describe('loading a page ahead', () => {
+  function withMainRoute(load: () => Promise<PageModule>) {
+    const container = new ControllerContainer();
+    return new AppNavigator([...testRoutes(['/splash'], Page), { path: '/main', load }], container);
+  }
+
+  it('loads the code only: nothing is pushed and no controller is created', async () => {
+    let setups = 0;
+    const loads: string[] = [];
+    const navigator = withMainRoute(async () => {
+      loads.push('/main');
+      return definePage(Page, () => {
+        setups++;
+      });
+    });
+    await navigator.open('/splash');
+
+    navigator.preload('/main');
+    navigator.preload('/nowhere');
+    await Promise.resolve();
+    expect(loads).toEqual(['/main']);
+    expect(setups).toBe(0);
+    expect(navigator.stack.value.map((route) => route.path)).toEqual(['/splash']);
+
+    await navigator.open('/main');
+    expect(setups).toBe(1);
+    expect(loads).toEqual(['/main']);
+  });
+
+  it('hands a failed load to the push, which reports it; the next push loads afresh', async () => {
+    let attempts = 0;
+    const navigator = withMainRoute(async () => {
+      attempts++;
+      if (attempts === 1) throw new Error('chunk missing');
+      return definePage(Page);
+    });
+    navigator.preload('/main');
+    await Promise.resolve();
+    await expect(navigator.open('/main')).rejects.toThrow('chunk missing');
+    expect(attempts).toBe(1);
+
+    await navigator.open('/main');
+    expect(attempts).toBe(2);
+    expect(navigator.current?.path).toBe('/main');
+  });
+});
+
+describe('work for after a page has painted', () => {
+  it('waits until the first frame that shows the route has been painted, and runs at once after it', async () => {
+    const { navigator } = setup();
+    const route = await navigator.open('/a');
+    const runs: string[] = [];
+    route.afterShown(() => runs.push('queued'));
+    expect(runs).toEqual([]);
+
+    route.markShown();
+    expect(runs).toEqual([]);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(runs).toEqual(['queued']);
+    route.afterShown(() => runs.push('late'));
+    expect(runs).toEqual(['queued', 'late']);
   });
 });

@@ -89,10 +89,24 @@ export class PageRoute {
     return this.used.get(key);
   }
 
+  private readonly afterShownRuns: (() => void)[] = [];
+
+  /** Runs once the first frame that shows this route has been painted; at once if it has. */
+  afterShown(run: () => void): void {
+    if (this.shown) run();
+    else this.afterShownRuns.push(run);
+  }
+
   /** The first frame that shows this route has been painted: its controllers are ready. */
   markShown(): void {
     this.shown = true;
     for (const controller of this.owned) controller.markReady();
+    const runs = this.afterShownRuns.splice(0);
+    // Called from an animation frame: a task queued here runs once that frame has been painted.
+    if (runs.length === 0) return;
+    setTimeout(() => {
+      for (const run of runs) run();
+    }, 0);
   }
 
   dispose(container: ControllerContainer, result: unknown): void {
@@ -129,6 +143,7 @@ export class AppNavigator {
   private readonly overlays: { overlay: Overlay; anchor: PageRoute | null }[] = [];
   private readonly interceptors: { route: PageRoute | null; fn: BackInterceptor }[] = [];
   private readonly table: Map<string, RouteEntry>;
+  private readonly loadsAhead = new Map<string, Promise<PageModule>>();
   private nextId = 1;
 
   constructor(
@@ -150,10 +165,28 @@ export class AppNavigator {
     return this.table.has(path);
   }
 
+  /**
+   * Starts loading a page's code ahead of its next push, which then takes this load over instead
+   * of starting another: a failure here is the push's to report, and a later push loads afresh.
+   */
+  preload(path: string): void {
+    const entry = this.table.get(path);
+    if (!entry || this.loadsAhead.has(path)) return;
+    const loading = entry.load();
+    loading.catch(() => {});
+    this.loadsAhead.set(path, loading);
+  }
+
+  private load(entry: RouteEntry): Promise<PageModule> {
+    const ahead = this.loadsAhead.get(entry.path);
+    this.loadsAhead.delete(entry.path);
+    return ahead ?? entry.load();
+  }
+
   private async create(path: string, options: PushOptions): Promise<PageRoute> {
     const entry = this.table.get(path);
     if (!entry) throw new Error(`No route for ${path}`);
-    const page = await entry.load();
+    const page = await this.load(entry);
     const route = new PageRoute(
       this.nextId++,
       path,

@@ -6,3 +6,6 @@ export function setting(name: string, fallback: string): string {
 
 /** The flavour plug-in's channel, shared with the native side. */
 export const flavorChannelName = setting('VITE_FLAVOR_CHANNEL', 'com.roomnest/flavor');
+
+/** The operator one-click login SDK's channel, shared with the native side. */
+export const oneClickChannelName = setting('VITE_ONE_CLICK_CHANNEL', 'com.roomnest/one_click_login');

@@ -1,4 +1,4 @@
-import { AppDatabaseBuilder } from './app-database';
+import { type AppDatabase, AppDatabaseBuilder } from './app-database';
 import { CheckItemBean } from './check-item-bean';
 import { PrebookBean, prebookMapping } from './prebook-bean';
 import { DATABASE_NAME, MIGRATIONS } from './schema';
@@ -14,6 +14,8 @@ export type BenchSamples = Record<string, number[]>;
 
 const LARGE = 10_000;
 const BATCH = 1_000;
+/** One insert takes about a millisecond: a single sample says more about the machine than the code. */
+const SINGLE_INSERTS = 300;
 
 /**
  * Debug builds only: runs the database figures on the real worker and storage pool, from an
@@ -50,12 +52,25 @@ export async function runDatabaseBench(runs: number): Promise<BenchSamples> {
       expectRows(await database.checkItemDao.findByType(3)),
     );
 
-    await time('insertEntity, one appointment', () =>
-      database.prebookDao.insertEntity(new PrebookBean({ houseAddress: '单条写入', updatetime: Date.now() })),
-    );
+    record(`insertEntity, one appointment (p50 of ${SINGLE_INSERTS})`, await singleInsertP50(database));
     await driver.close();
   }
   return samples;
+}
+
+/** The median of many single inserts, each its own transaction, one after another as a page writes. */
+async function singleInsertP50(database: AppDatabase): Promise<number> {
+  const durations: number[] = [];
+  for (let i = 0; i < SINGLE_INSERTS; i++) {
+    const start = performance.now();
+    await database.prebookDao.insertEntity(
+      new PrebookBean({ houseAddress: `单条写入 ${i}`, updatetime: Date.now() }),
+    );
+    durations.push(performance.now() - start);
+  }
+  durations.sort((a, b) => a - b);
+  const middle = durations.length / 2;
+  return (durations[middle - 1]! + durations[middle]!) / 2;
 }
 
 function checkItems(type: number, count: number): CheckItemBean[] {

@@ -1,5 +1,4 @@
 import { refreshUserInfo } from '../../account/login-state';
-import { showPrivacyGuideDialog } from '../../account/privacy-guide-dialog';
 import { TemporaryVipCountdown } from '../../account/temporary-vip-countdown';
 import { BottomBarType } from '../../models/menu-item-bean';
 import { exitApp } from '../../platform/app-exit';
@@ -114,6 +113,8 @@ export class MainController extends AdPolicyController {
   privacyTask = async (done?: TaskDone): Promise<void> => {
     const businessId = await AdBridge.instance.getBusinessId();
     const showAd = await this.updateFeedAdFlag();
+    // Only users who have not accepted the agreement get here: its dialog loads for them alone.
+    const { showPrivacyGuideDialog } = await import('../../account/privacy-guide-dialog');
     showPrivacyGuideDialog({
       appName: AppGlobals.packageInfo?.appName ?? '',
       buttonColorStart: AppColors.gradientStart,

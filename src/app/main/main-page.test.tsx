@@ -48,13 +48,15 @@ function MineTab() {
 }
 
 vi.mock('../../renting/home/home-page', () => ({ homeTab: definePage(HomeTab) }));
-vi.mock('../../renting/cases/case-list-page', () => ({ caseListTab: definePage(CasesTab) }));
+const casesSetUp = vi.hoisted(() => vi.fn());
+vi.mock('../../renting/cases/case-list-page', () => ({ caseListTab: definePage(CasesTab, casesSetUp) }));
 vi.mock('../../renting/manage/renting-manage-page', () => ({ rentingManageTab: definePage(ManageTab) }));
 vi.mock('../../account/mine/mine-page', () => ({ mineTab: definePage(MineTab) }));
 
 let world: AdTestWorld;
 
 beforeEach(async () => {
+  casesSetUp.mockClear();
   world = await freshAdWorld();
   const { navigator } = installTestNavigator({ '/main': mainPage });
   await navigator.open('/main');
@@ -85,5 +87,15 @@ describe('the main page', () => {
     fireEvent.click(tab('装修案例'));
     expect(screen.getByRole('button', { name: '装修案例 1' })).toBe(cases);
     expect(tab('装修案例')).toHaveAttribute('aria-selected', 'true');
+  });
+
+  it('builds a hidden tab only when it first shows, while its set-up already ran at start', async () => {
+    await screen.findByRole('button', { name: '租房 0' });
+    await vi.waitFor(() => expect(casesSetUp).toHaveBeenCalledTimes(1));
+    expect(screen.queryByRole('button', { name: /装修案例/, hidden: true })).toBeNull();
+
+    fireEvent.click(tab('装修案例'));
+    expect(await screen.findByRole('button', { name: '装修案例 0' })).toBeVisible();
+    expect(casesSetUp).toHaveBeenCalledTimes(1);
   });
 });

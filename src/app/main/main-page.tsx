@@ -21,8 +21,9 @@ import { buildMainTabs } from './main-tabs';
 type TabSource = PageModule | (() => Promise<PageModule>);
 
 /**
- * The body of each tab, in tab order. The home tab is on the start path; the others load with the
- * main page, and their controllers start as soon as their code is there, before the tab is opened.
+ * The body of each tab, in tab order. The home tab is on the start path; the others load right
+ * after the main page has painted, and their controllers start as soon as their code is there,
+ * before the tab is opened.
  */
 const TAB_SOURCES: readonly TabSource[] = [
   homeTab,
@@ -34,14 +35,24 @@ const TAB_SOURCES: readonly TabSource[] = [
 /** The tab pages of one main route, each set up with the route's scope once its code is there. */
 class TabBodies {
   readonly pages = new Observable<readonly (ComponentType | null)[]>(TAB_SOURCES.map(() => null));
+  /** Tabs that have been shown: a tab's page is built when it first shows and then kept. */
+  private readonly shown = new Set<number>();
   /** Tabs whose code failed to load; opening one of them loads it again. */
   private readonly failed = new Set<number>();
 
   constructor(private readonly scope: RouteScope) {
     TAB_SOURCES.forEach((source, index) => {
       if (typeof source !== 'function') this.install(index, source);
-      else this.load(index, source, false);
+      // The other tabs load once the main page has painted, so their code and their controllers'
+      // first work do not hold up its first frame; they still start before any tab is opened.
+      else scope.route.afterShown(() => this.load(index, source, false));
     });
+  }
+
+  /** Whether the tab's page is built: it is the current tab, or it was shown before. */
+  isBuilt(index: number, currentTab: number): boolean {
+    if (index === currentTab) this.shown.add(index);
+    return this.shown.has(index);
   }
 
   /** The user opened the tab: if its code failed to load, load it again and say so if it fails. */
@@ -77,8 +88,9 @@ function TabBody({ controller, bodies }: { controller: MainController; bodies: T
   useControllerUpdate(controller, PAGE_ID);
   const pages = useObservable(bodies.pages);
   const titles = buildMainTabs().map((tab) => tab.title);
-  // Every tab stays mounted once built, so it keeps its state while the user is elsewhere; only the
-  // current one shows. Swiping never changes tabs.
+  // A tab's page is built when the tab first shows (the hidden ones cost nothing at start; their
+  // controllers already run) and then stays mounted, so it keeps its state while the user is
+  // elsewhere; only the current one shows. Swiping never changes tabs.
   return (
     <div className="rn-fill" style={{ position: 'relative', overflow: 'hidden' }}>
       {pages.map((Page, index) => (
@@ -94,7 +106,9 @@ function TabBody({ controller, bodies }: { controller: MainController; bodies: T
             display: index === controller.currentTab ? 'flex' : 'none',
           }}
         >
-          <KeepAliveContext.Provider value={ALWAYS_KEPT}>{Page && <Page />}</KeepAliveContext.Provider>
+          <KeepAliveContext.Provider value={ALWAYS_KEPT}>
+            {Page && bodies.isBuilt(index, controller.currentTab) && <Page />}
+          </KeepAliveContext.Provider>
         </section>
       ))}
     </div>

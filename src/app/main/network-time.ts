@@ -1,4 +1,3 @@
-import axios from 'axios';
 import { setting } from '../../services/settings';
 
 /** The world-time endpoint: the current time for the caller's IP address. */
@@ -38,6 +37,8 @@ export function parseWorldTime(body: unknown): Date | null {
 /** The network time, or the device time on any failure. A client of its own, for this one request. */
 export async function fetchNetworkTime(url = worldTimeUrl): Promise<Date> {
   try {
+    // The HTTP client loads here, on first use, not with the main page.
+    const { default: axios } = await import('axios');
     const client = axios.create();
     const response = await client.get<unknown>(url, { timeout: 10_000, responseType: 'json' });
     return parseWorldTime(response.data) ?? new Date();

@@ -15,7 +15,10 @@ import { SplashController } from './splash-controller';
 const dialogs: PrivacyGuideOptions[] = [];
 
 vi.mock('../../storage/open-app-database', () => ({ openAppDatabase: vi.fn(async () => {}) }));
-vi.mock('../config-channel', () => ({ loadConfigChannel: vi.fn(async () => 'official') }));
+vi.mock('../config-channel', () => ({
+  loadConfigChannel: vi.fn(async () => 'official'),
+  readConfigAssetAhead: vi.fn(),
+}));
 vi.mock('../../account/one-click-login', () => ({ initOneClickLogin: vi.fn(async () => {}) }));
 vi.mock('../../account/privacy-guide-dialog', () => ({
   showPrivacyGuideDialog: (options: PrivacyGuideOptions) => dialogs.push(options),

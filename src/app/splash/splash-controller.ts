@@ -1,5 +1,3 @@
-import { initOneClickLogin } from '../../account/one-click-login';
-import { showPrivacyGuideDialog } from '../../account/privacy-guide-dialog';
 import { exitApp } from '../../platform/app-exit';
 import { nav } from '../../platform/navigation';
 import type { AppNavigator } from '../../platform/navigator';
@@ -14,9 +12,14 @@ import { channelState } from '../../services/project-config';
 import { openAppDatabase } from '../../storage/open-app-database';
 import { PrefKeys, prefsGetBool, prefsSetBool } from '../../storage/pref-keys';
 import { AppColors } from '../../uikit/app-colors';
-import { loadConfigChannel } from '../config-channel';
+import { loadConfigChannel, readConfigAssetAhead } from '../config-channel';
 
 export const MAIN_ROUTE = '/main';
+
+// Code that only some starts need loads when it is needed: the agreement dialog (first-time
+// users) and the one-click login set-up (after the agreement).
+const privacyGuideDialog = () => import('../../account/privacy-guide-dialog');
+const oneClickLogin = () => import('../../account/one-click-login');
 
 /**
  * Pushes "/main" and removes every other route; nothing without a navigator yet. Resolves false
@@ -57,12 +60,32 @@ export class SplashController extends BaseController {
   }
 
   private async start(): Promise<void> {
+    const opening = openAppDatabase();
+    this.loadAheadOfOpen();
     try {
-      await openAppDatabase();
+      await opening;
     } catch {
       return; // The page shows the reason.
     }
     this.startAdSdk().catch((error: unknown) => this.goOnAfterFailure('startAdSdk', error));
+  }
+
+  /**
+   * What the steps after the open need loads meanwhile: the configuration asset, then the main
+   * page, or for a user who has not accepted the agreement yet, its dialog.
+   */
+  private loadAheadOfOpen(): void {
+    readConfigAssetAhead();
+    // A user who still has to accept reads the dialog first: the main page can load after that.
+    if (!prefsGetBool(PrefKeys.privacyAccept)) {
+      void privacyGuideDialog().catch(() => {});
+      return;
+    }
+    try {
+      nav().preload(MAIN_ROUTE);
+    } catch {
+      // No navigator: there is no page to load ahead for.
+    }
   }
 
   async startAdSdk(): Promise<void> {
@@ -101,6 +124,7 @@ export class SplashController extends BaseController {
       await this.continueSplash();
       return;
     }
+    const { showPrivacyGuideDialog } = await privacyGuideDialog();
     showPrivacyGuideDialog({
       appName: AppGlobals.packageInfo?.appName ?? '',
       buttonColorStart: AppColors.primary,
@@ -125,9 +149,9 @@ export class SplashController extends BaseController {
 
   async continueSplash(): Promise<void> {
     await AdUtil.loadUserRole();
-    initOneClickLogin().catch((error: unknown) =>
-      AppLog.log(`[Splash] initOneClickLogin failed: ${String(error)}`),
-    );
+    oneClickLogin()
+      .then((module) => module.initOneClickLogin())
+      .catch((error: unknown) => AppLog.log(`[Splash] initOneClickLogin failed: ${String(error)}`));
     await this.showSplash({ onFinished: this.goMain, onShow: () => {}, uuid: newAdUUID() });
   }
 

@@ -24,8 +24,13 @@ export const MISSING_MIGRATION_MESSAGE =
  * A newer file (a downgrade) is left as it is.
  */
 export async function openVersioned(driver: SqlDriver, schema: VersionedSchema): Promise<void> {
-  await driver.exec('PRAGMA foreign_keys = ON');
-  const stored = await storedVersion(driver);
+  // Both go out at once: the driver runs statements in the order they are sent, so the configure
+  // step still runs first, and the version read does not wait a round trip for it.
+  const configured = driver.exec('PRAGMA foreign_keys = ON');
+  const reading = storedVersion(driver);
+  reading.catch(() => {});
+  await configured;
+  const stored = await reading;
   if (stored === 0) {
     await commitVersion(driver, schema.createStatements, schema.version);
   } else if (stored < schema.version) {

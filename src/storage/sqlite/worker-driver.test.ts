@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { DatabaseBusyError, SqliteError } from './database-errors';
 import { RowEncoder } from './result-codec';
-import { openWorkerDriver, type WorkerPort } from './worker-driver';
+import { openOnWorker, openWorkerDriver, startDatabaseWorker, type WorkerPort } from './worker-driver';
 import type { WorkerRequest, WorkerResponse } from './worker-protocol';
 import { toWireError } from './worker-protocol';
 
@@ -113,5 +113,34 @@ describe('openWorkerDriver', () => {
     await flush();
     worker.reply({ id: worker.request('query').id, ok: true, result: oneNumber(5) });
     await expect(pending).resolves.toEqual({ columns: ['n'], rows: [[5]] });
+  });
+});
+
+describe('a worker started ahead of the open', () => {
+  it('is asked nothing until the open, then opens like a worker started for it', async () => {
+    const worker = new FakeWorker();
+    const started = startDatabaseWorker(() => worker);
+    expect(worker.received).toEqual([]);
+
+    const opening = openOnWorker(started, '/databases/x.db', POOL);
+    expect(worker.request('open')).toMatchObject({ path: '/databases/x.db', pool: POOL });
+    worker.reply({ id: worker.request('open').id, ok: true, result: null });
+    const driver = await opening;
+
+    const query = driver.query('SELECT 1');
+    worker.reply({ id: worker.request('query').id, ok: true, result: oneNumber(1) });
+    await expect(query).resolves.toEqual({ columns: ['n'], rows: [[1]] });
+  });
+
+  it('fails the later open when it stopped before it was asked anything, and is ended', async () => {
+    const worker = new FakeWorker();
+    const started = startDatabaseWorker(() => worker);
+    worker.crash('the engine could not load');
+
+    await expect(openOnWorker(started, '/databases/x.db', POOL)).rejects.toThrow(
+      'The database worker stopped: the engine could not load',
+    );
+    expect(worker.received).toEqual([]);
+    expect(worker.terminated).toBe(true);
   });
 });

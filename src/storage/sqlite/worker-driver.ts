@@ -32,15 +32,31 @@ function spawnDatabaseWorker(): WorkerPort {
 }
 
 /**
+ * Starts a database worker without opening anything: it loads and compiles the engine meanwhile.
+ * A worker that fails to start fails the open it is later given.
+ */
+export function startDatabaseWorker(spawn: () => WorkerPort = spawnDatabaseWorker): WorkerClient {
+  return new WorkerClient(spawn());
+}
+
+/**
  * Starts the worker that owns the connection and opens the file at the path in the given pool.
  * If the open fails, the worker is ended so it holds nothing.
  */
-export async function openWorkerDriver(
+export function openWorkerDriver(
   path: string,
   pool: PoolOptions,
   spawn: () => WorkerPort = spawnDatabaseWorker,
 ): Promise<SqlDriver> {
-  const client = new WorkerClient(spawn());
+  return openOnWorker(startDatabaseWorker(spawn), path, pool);
+}
+
+/** Opens the file on a worker started earlier; if the open fails, the worker is ended. */
+export async function openOnWorker(
+  client: WorkerClient,
+  path: string,
+  pool: PoolOptions,
+): Promise<SqlDriver> {
   try {
     await client.request({ kind: 'open', path, pool });
   } catch (error) {
@@ -61,7 +77,7 @@ export async function openWorkerDriver(
 }
 
 /** Matches each answer to its request by id; a worker that dies fails everything still waiting. */
-class WorkerClient {
+export class WorkerClient {
   private readonly pending = new Map<number, Pending>();
   private nextId = 1;
   private failure: Error | null = null;

@@ -73,8 +73,17 @@ function AssetImage({
   const url = assetUrl(path);
   const [failed, setFailed] = useState(false);
   if (url === undefined || failed) return <Glyph codePoint={MaterialGlyphs.error} />;
+  // Drawn images load after the frame that lays them out: a page's text paints without waiting
+  // for them, and images of hidden tabs and pages load only once they show.
   const image = (
-    <img src={url} alt={alt} draggable={false} onError={() => setFailed(true)} style={imageFitStyle(fit)} />
+    <img
+      src={url}
+      alt={alt}
+      loading="lazy"
+      draggable={false}
+      onError={() => setFailed(true)}
+      style={imageFitStyle(fit)}
+    />
   );
   if (tintColor === undefined) return image;
   const mask: CSSProperties = {
@@ -105,6 +114,7 @@ function AssetImage({
       <img
         src={url}
         alt={alt}
+        loading="lazy"
         draggable={false}
         onError={() => setFailed(true)}
         style={{ ...imageFitStyle(fit), visibility: 'hidden' }}

@@ -241,6 +241,8 @@ export function LiteImage({ name = '', alt = '', children, ...props }: LiteImage
         <img
           src={url}
           alt={alt}
+          // As in KitImage: the text around it paints without waiting for the drawn image.
+          loading="lazy"
           draggable={false}
           style={{ width: '100%', height: '100%', objectFit: 'scale-down' }}
         />
