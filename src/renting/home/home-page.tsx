@@ -104,6 +104,8 @@ function EntryCards({ controller }: { controller: HomeController }) {
             <img
               src={assetUrl(`${IMAGES}icon_home_type_${card.index}.png`)}
               alt=""
+              loading="lazy"
+              decoding="async"
               draggable={false}
               style={{ width: '100%', height: '100%' }}
             />
@@ -239,6 +241,8 @@ function HomePage() {
           <img
             src={assetUrl(`${IMAGES}bg_home_top.png`)}
             alt=""
+            loading="lazy"
+            decoding="async"
             draggable={false}
             style={{ display: 'block', width: '100%' }}
           />
