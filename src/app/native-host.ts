@@ -2,6 +2,7 @@ import { Capacitor } from '@capacitor/core';
 import { CapacitorHost } from '../platform/capacitor-host';
 import { setPlatformHost } from '../platform/channels';
 import type { SimHost } from '../platform/sim/sim-host';
+import { loadSimNativeHost } from './sim-host-ahead';
 
 /**
  * The native side: Capacitor's plug-ins on a device, the simulated plug-ins in a browser. The
@@ -12,7 +13,7 @@ export async function installNativeHost(): Promise<SimHost | null> {
     setPlatformHost(new CapacitorHost());
     return null;
   }
-  const { createSimHost } = await import('./sim-native-host');
+  const { createSimHost } = await loadSimNativeHost();
   const sim = createSimHost();
   setPlatformHost(sim);
   return sim;

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { fetchNetworkTime, parseWorldTime } from './network-time';
 
 describe('world-time reply', () => {
@@ -29,6 +29,28 @@ describe('fetchNetworkTime', () => {
   it('keeps the device time when the service cannot be reached', async () => {
     const before = Date.now();
     const time = await fetchNetworkTime('http://127.0.0.1:9/api/ip');
+    expect(time.getTime()).toBeGreaterThanOrEqual(before);
+    expect(time.getTime()).toBeLessThanOrEqual(Date.now());
+  });
+
+  afterEach(() => vi.unstubAllGlobals());
+
+  const reply = (status: number, body: string) => async () =>
+    new Response(body, { status, headers: { 'content-type': 'application/json' } });
+
+  it('reads the time from a good reply', async () => {
+    vi.stubGlobal('fetch', vi.fn(reply(200, '{"datetime":"2024-05-01T12:34:56.789012+08:00"}')));
+    expect(await fetchNetworkTime('http://time.test/api/ip')).toEqual(new Date(2024, 4, 1, 12, 34, 56));
+  });
+
+  it.each([
+    ['an error status with a time in it', reply(503, '{"datetime":"2024-05-01T12:34:56"}')],
+    ['a body that is not JSON', reply(200, '<html>busy</html>')],
+    ['a reply without the field', reply(200, '{"utc_offset":"+08:00"}')],
+  ])('keeps the device time on %s', async (_name, answer) => {
+    vi.stubGlobal('fetch', vi.fn(answer));
+    const before = Date.now();
+    const time = await fetchNetworkTime('http://time.test/api/ip');
     expect(time.getTime()).toBeGreaterThanOrEqual(before);
     expect(time.getTime()).toBeLessThanOrEqual(Date.now());
   });

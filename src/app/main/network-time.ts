@@ -34,14 +34,17 @@ export function parseWorldTime(body: unknown): Date | null {
   return roundTrips ? date : null;
 }
 
-/** The network time, or the device time on any failure. A client of its own, for this one request. */
+const TIMEOUT_MS = 10_000;
+
+/**
+ * The network time, or the device time on any failure. One plain request of its own, with no
+ * shared client or interceptors: the API pipeline's HTTP client stays off the start path.
+ */
 export async function fetchNetworkTime(url = worldTimeUrl): Promise<Date> {
   try {
-    // The HTTP client loads here, on first use, not with the main page.
-    const { default: axios } = await import('axios');
-    const client = axios.create();
-    const response = await client.get<unknown>(url, { timeout: 10_000, responseType: 'json' });
-    return parseWorldTime(response.data) ?? new Date();
+    const response = await fetch(url, { signal: AbortSignal.timeout(TIMEOUT_MS) });
+    if (!response.ok) return new Date();
+    return parseWorldTime(await response.json()) ?? new Date();
   } catch {
     return new Date();
   }

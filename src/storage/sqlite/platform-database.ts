@@ -1,5 +1,5 @@
 import type { SqlDriverOpener } from './sql-driver';
-import { openOnWorker, startDatabaseWorker, type WorkerClient } from './worker-driver';
+import { openBehind, startDatabaseWorker, type WorkerClient } from './worker-driver';
 import type { PoolOptions } from './worker-protocol';
 
 /** The app's storage pool. Its name is where the files live: renaming it would orphan the user's data. */
@@ -15,11 +15,13 @@ export function databasePath(fileName: string): string {
 /**
  * Opens a database file of the app. The browser build and the Android web view both use the
  * worker on the OPFS pool; a native SQLite plugin on Android would be another `SqlDriver` here.
+ * The driver comes back before the open has answered: the schema's first statements follow the
+ * open at once, and a failed open fails them with its own error.
  */
-export const openPlatformDatabase: SqlDriverOpener = (path) => {
+export const openPlatformDatabase: SqlDriverOpener = async (path) => {
   const worker = startedAhead ?? startDatabaseWorker();
   startedAhead = null;
-  return openOnWorker(worker, path, APP_POOL);
+  return openBehind(worker, path, APP_POOL).driver;
 };
 
 let startedAhead: WorkerClient | null = null;

@@ -1,7 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import { DatabaseBusyError, SqliteError } from './database-errors';
 import { RowEncoder } from './result-codec';
-import { openOnWorker, openWorkerDriver, startDatabaseWorker, type WorkerPort } from './worker-driver';
+import {
+  openBehind,
+  openOnWorker,
+  openWorkerDriver,
+  startDatabaseWorker,
+  type WorkerPort,
+} from './worker-driver';
 import type { WorkerRequest, WorkerResponse } from './worker-protocol';
 import { toWireError } from './worker-protocol';
 
@@ -141,6 +147,49 @@ describe('a worker started ahead of the open', () => {
       'The database worker stopped: the engine could not load',
     );
     expect(worker.received).toEqual([]);
+    expect(worker.terminated).toBe(true);
+  });
+});
+
+describe('statements sent behind the open', () => {
+  it('go out before the open answers, in order, and settle after it', async () => {
+    const worker = new FakeWorker();
+    const { driver } = openBehind(
+      startDatabaseWorker(() => worker),
+      '/databases/x.db',
+      POOL,
+    );
+    const settled: string[] = [];
+    const configured = driver.exec('PRAGMA foreign_keys = ON').then(() => settled.push('exec'));
+    const version = driver.query('PRAGMA user_version');
+    expect(worker.received.map((r) => r.kind)).toEqual(['open', 'exec', 'query']);
+
+    // The worker answers in order; an answer that came early still waits for the open's.
+    worker.reply({ id: worker.request('exec').id, ok: true, result: null });
+    await flush();
+    expect(settled).toEqual([]);
+    worker.reply({ id: worker.request('open').id, ok: true, result: null });
+    worker.reply({ id: worker.request('query').id, ok: true, result: oneNumber(3) });
+    await configured;
+    await expect(version).resolves.toEqual({ columns: ['n'], rows: [[3]] });
+  });
+
+  it("fail with the open's own error when the open fails, and the worker is ended", async () => {
+    const worker = new FakeWorker();
+    const { driver, opened } = openBehind(
+      startDatabaseWorker(() => worker),
+      '/databases/x.db',
+      POOL,
+    );
+    const configured = driver.exec('PRAGMA foreign_keys = ON');
+    const version = driver.query('PRAGMA user_version');
+    worker.reply({ id: worker.request('open').id, ok: false, error: toWireError(new DatabaseBusyError()) });
+    worker.reply({ id: worker.request('exec').id, ok: false, error: toWireError(new Error('not open')) });
+
+    await expect(opened).rejects.toBeInstanceOf(DatabaseBusyError);
+    await expect(configured).rejects.toBeInstanceOf(DatabaseBusyError);
+    await expect(version).rejects.toBeInstanceOf(DatabaseBusyError);
+    await expect(driver.close()).rejects.toBeInstanceOf(DatabaseBusyError);
     expect(worker.terminated).toBe(true);
   });
 });

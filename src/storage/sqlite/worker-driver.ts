@@ -57,23 +57,48 @@ export async function openOnWorker(
   path: string,
   pool: PoolOptions,
 ): Promise<SqlDriver> {
-  try {
-    await client.request({ kind: 'open', path, pool });
-  } catch (error) {
-    client.end();
-    throw error;
-  }
-  return {
-    exec: (sql, params = []) => client.request({ kind: 'exec', sql, params }),
-    query: async (sql, params = []) => decodeRows(await client.request({ kind: 'query', sql, params })),
+  const { driver, opened } = openBehind(client, path, pool);
+  await opened;
+  return driver;
+}
+
+/**
+ * Sends the open and hands out the driver at once: its requests go out without waiting for the
+ * open's answer (the worker runs them in arrival order, after the open), so the first statements
+ * cost no extra round trip through a page that is busy starting. Each of them fails with the
+ * open's own error when the open fails; the worker is ended then.
+ */
+export function openBehind(
+  client: WorkerClient,
+  path: string,
+  pool: PoolOptions,
+): { driver: SqlDriver; opened: Promise<void> } {
+  const opened = client.request({ kind: 'open', path, pool }).then(
+    () => {},
+    (error: unknown) => {
+      client.end();
+      throw error;
+    },
+  );
+  opened.catch(() => {});
+  const behindOpen = async <T>(sent: Promise<T>): Promise<T> => {
+    sent.catch(() => {});
+    await opened;
+    return sent;
+  };
+  const driver: SqlDriver = {
+    exec: (sql, params = []) => behindOpen(client.request({ kind: 'exec', sql, params })),
+    query: async (sql, params = []) =>
+      decodeRows(await behindOpen(client.request({ kind: 'query', sql, params }))),
     batch: async (statements) => {
-      await client.request({ kind: 'batch', statements });
+      await behindOpen(client.request({ kind: 'batch', statements }));
     },
     close: async () => {
-      await client.request({ kind: 'close' });
+      await behindOpen(client.request({ kind: 'close' }));
       client.end();
     },
   };
+  return { driver, opened };
 }
 
 /** Matches each answer to its request by id; a worker that dies fails everything still waiting. */
