@@ -40,20 +40,22 @@ export abstract class Controller {
     return this.#abort.signal;
   }
 
-  /** A one-shot timer that never fires after the controller closed. */
+  /** A one-shot timer that never fires after the controller closed (even one set after it). */
   setTimer(callback: () => void, ms: number): TimerHandle {
     const handle = setTimeout(() => {
       this.#timeouts.delete(handle);
-      callback();
+      if (!this.#closed) callback();
     }, ms);
-    this.#timeouts.add(handle);
+    if (this.#closed) clearTimeout(handle);
+    else this.#timeouts.add(handle);
     return handle;
   }
 
   /** A periodic timer that stops when the controller closes (or when `cancelTimer` is called). */
   setPeriodic(callback: () => void, ms: number): TimerHandle {
     const handle = setInterval(callback, ms);
-    this.#intervals.add(handle);
+    if (this.#closed) clearInterval(handle);
+    else this.#intervals.add(handle);
     return handle;
   }
 

@@ -234,6 +234,19 @@ describe('routes own the controllers they registered', () => {
     await new Promise((resolve) => setTimeout(resolve, 30));
     expect(fired).toBe(0);
   });
+
+  it('a timer set after the close (a late reply) never fires', async () => {
+    const { navigator, made } = pagesWithController();
+    await navigator.open('/f');
+    await navigator.open('/s');
+    const ctl = made[0]!;
+    navigator.back();
+    let fired = 0;
+    ctl.setTimer(() => fired++, 1);
+    ctl.setPeriodic(() => fired++, 1);
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(fired).toBe(0);
+  });
 });
 
 describe('overlays belong to the page they opened on', () => {
