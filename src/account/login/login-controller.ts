@@ -121,18 +121,18 @@ export class LoginController extends CoreController {
     void this.logIn(this.codeInput.text, this.phoneInput.text).catch(logFailure('login'));
   };
 
+  /** Busy until the token is stored too: a tap in between would log in a second time. */
   private async logIn(code: string, mobile: string): Promise<void> {
     this.loggingIn = true;
-    let result: LoginResultBean;
     try {
-      result = await requestMobileCodeLogin(code, mobile, { signal: this.signal });
+      const result = await requestMobileCodeLogin(code, mobile, { signal: this.signal });
+      await this.onMobileLoginResult(result);
     } catch (error) {
       if (error instanceof ApiCallFailed) return;
       throw error;
     } finally {
       this.loggingIn = false;
     }
-    await this.onMobileLoginResult(result);
   }
 
   /** A reply without a token is no login: nothing is stored and the form stays. */
