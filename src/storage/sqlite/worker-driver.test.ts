@@ -1,13 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { DatabaseBusyError, SqliteError } from './database-errors';
 import { RowEncoder } from './result-codec';
-import {
-  openBehind,
-  openOnWorker,
-  openWorkerDriver,
-  startDatabaseWorker,
-  type WorkerPort,
-} from './worker-driver';
+import { openBehind, openWorkerDriver, startDatabaseWorker, type WorkerPort } from './worker-driver';
 import type { WorkerRequest, WorkerResponse } from './worker-protocol';
 import { toWireError } from './worker-protocol';
 
@@ -128,10 +122,10 @@ describe('a worker started ahead of the open', () => {
     const started = startDatabaseWorker(() => worker);
     expect(worker.received).toEqual([]);
 
-    const opening = openOnWorker(started, '/databases/x.db', POOL);
+    const { driver, opened } = openBehind(started, '/databases/x.db', POOL);
     expect(worker.request('open')).toMatchObject({ path: '/databases/x.db', pool: POOL });
     worker.reply({ id: worker.request('open').id, ok: true, result: null });
-    const driver = await opening;
+    await opened;
 
     const query = driver.query('SELECT 1');
     worker.reply({ id: worker.request('query').id, ok: true, result: oneNumber(1) });
@@ -143,7 +137,7 @@ describe('a worker started ahead of the open', () => {
     const started = startDatabaseWorker(() => worker);
     worker.crash('the engine could not load');
 
-    await expect(openOnWorker(started, '/databases/x.db', POOL)).rejects.toThrow(
+    await expect(openBehind(started, '/databases/x.db', POOL).opened).rejects.toThrow(
       'The database worker stopped: the engine could not load',
     );
     expect(worker.received).toEqual([]);

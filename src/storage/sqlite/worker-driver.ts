@@ -43,21 +43,12 @@ export function startDatabaseWorker(spawn: () => WorkerPort = spawnDatabaseWorke
  * Starts the worker that owns the connection and opens the file at the path in the given pool.
  * If the open fails, the worker is ended so it holds nothing.
  */
-export function openWorkerDriver(
+export async function openWorkerDriver(
   path: string,
   pool: PoolOptions,
   spawn: () => WorkerPort = spawnDatabaseWorker,
 ): Promise<SqlDriver> {
-  return openOnWorker(startDatabaseWorker(spawn), path, pool);
-}
-
-/** Opens the file on a worker started earlier; if the open fails, the worker is ended. */
-export async function openOnWorker(
-  client: WorkerClient,
-  path: string,
-  pool: PoolOptions,
-): Promise<SqlDriver> {
-  const { driver, opened } = openBehind(client, path, pool);
+  const { driver, opened } = openBehind(startDatabaseWorker(spawn), path, pool);
   await opened;
   return driver;
 }
