@@ -93,7 +93,6 @@ export class CaseListController extends BaseController {
       const reply = await requestCaseList(child, parent, { signal: this.signal });
       if (this.isClosed || request !== this.#caseRequest) return;
       if (reply.list.length === 0) return;
-      this.cases.length = 0;
       this.grid.clear();
       replaceAll(this.cases, reply.list);
       this.grid.regroup(this.cases);
