@@ -57,8 +57,16 @@ export default defineConfig(({ mode, command }) => {
     },
     optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
     worker: { format: 'es' },
-    // Images stay files: inlined, every drawn image would ride in the start path's JavaScript.
-    build: { target: 'es2022', sourcemap: false, assetsInlineLimit: 0 },
+    build: {
+      target: 'es2022',
+      sourcemap: false,
+      // Images stay files: inlined, every drawn image would ride in the start path's JavaScript.
+      assetsInlineLimit: 0,
+      // No preload links per dynamic import: adding them cost the starting page more main-thread
+      // time than React's first renders, while the chunks come from a local server or the
+      // package. The start-up chunk's own preloads are written into index.html above.
+      modulePreload: false,
+    },
     server: { host: '127.0.0.1' },
     test: {
       environment: 'jsdom',

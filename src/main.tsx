@@ -1,10 +1,9 @@
+// First: the database worker starts before the rest of the app's code is even evaluated, so the
+// engine downloads and compiles meanwhile. The app opens the database later, from the splash flow.
+import './app/database-worker-ahead';
 import './app/root.css';
 import { loadSimHostAhead } from './app/sim-host-ahead';
-import { startDatabaseWorkerAhead } from './storage/sqlite/platform-database';
 
-// The database worker starts before the app's own code has even loaded: the engine downloads and
-// compiles meanwhile. The app opens the database later, from the splash flow, as before.
-startDatabaseWorkerAhead();
 loadSimHostAhead();
 
 const mountPoint = document.getElementById('root')!;

@@ -1,5 +1,5 @@
-import appIcon from '../assets/app/ic_launcher.svg';
-import launchImage from '../assets/app/launch_image.svg';
+import appIcon from '../assets/app/ic_launcher.png';
+import launchImage from '../assets/app/launch_image.png';
 
 /**
  * Every image the app draws, found by the name the app uses for it: the drawn file of

@@ -22,6 +22,8 @@ engine.catch(() => {});
 let connection: SqliteConnection | null = null;
 let pool: SAHPoolUtil | null = null;
 let releaseLock: (() => void) | null = null;
+/** The pool taken ahead of the open (or by it) under its name; kept when taking it failed. */
+let taking: { readonly name: string; readonly pool: Promise<TakenPool> } | null = null;
 // Requests run strictly one after another, in arrival order, even while an open is awaiting.
 let queue: Promise<void> = Promise.resolve();
 
@@ -49,9 +51,12 @@ function transferables(response: WorkerResponse): Transferable[] {
 
 async function run(request: WorkerRequest): Promise<ResultOf[RequestKind]> {
   switch (request.kind) {
+    case 'prepare':
+      await takePool(request.pool);
+      return null;
     case 'open':
       if (connection) throw new Error('This worker already holds an open database');
-      connection = await openConnection(request.path, request.pool);
+      connection = openConnection(await takePool(request.pool), request.path);
       return null;
     case 'exec':
       return requireConnection().exec(request.sql, request.params);
@@ -64,6 +69,7 @@ async function run(request: WorkerRequest): Promise<ResultOf[RequestKind]> {
       connection?.close();
       connection = null;
       letGo();
+      taking = null;
       return null;
   }
 }
@@ -73,23 +79,46 @@ function requireConnection(): SqliteConnection {
   return connection;
 }
 
-async function openConnection(path: string, options: PoolOptions): Promise<SqliteConnection> {
+interface TakenPool {
+  readonly sqlite3: Sqlite3Static;
+  readonly pool: SAHPoolUtil;
+}
+
+/**
+ * Takes the pool once: asked ahead of the open, the lock and the pool's files are taken while the
+ * page still starts, and the open then only opens the file. A failure is kept for the open to report.
+ */
+function takePool(options: PoolOptions): Promise<TakenPool> {
+  if (taking && taking.name !== options.name) {
+    return Promise.reject(new Error(`This worker holds the pool ${taking.name}, not ${options.name}`));
+  }
+  taking ??= { name: options.name, pool: installLockedPool(options) };
+  return taking.pool;
+}
+
+async function installLockedPool(options: PoolOptions): Promise<TakenPool> {
   releaseLock = await takeLock(options.name, HANDOVER_WAIT_MS);
   try {
     const sqlite3 = await engine;
     pool = await installPool(sqlite3, options);
-    const opened = new SqliteConnection(sqlite3, new pool.OpfsSAHPoolDb(path));
-    try {
-      // This connection is the file's only user (the lock above sees to that), so it may keep
-      // SQLite's file lock: each commit then keeps its journal instead of deleting it, which saves
-      // two of six flushes to disk. Durability is the same.
-      opened.exec('PRAGMA locking_mode = EXCLUSIVE');
-    } catch (error) {
-      opened.close();
-      throw error;
-    }
+    return { sqlite3, pool };
+  } catch (error) {
+    letGo();
+    throw error;
+  }
+}
+
+function openConnection({ sqlite3, pool: taken }: TakenPool, path: string): SqliteConnection {
+  let opened: SqliteConnection | null = null;
+  try {
+    opened = new SqliteConnection(sqlite3, new taken.OpfsSAHPoolDb(path));
+    // This connection is the file's only user (the lock above sees to that), so it may keep
+    // SQLite's file lock: each commit then keeps its journal instead of deleting it, which saves
+    // two of six flushes to disk. Durability is the same.
+    opened.exec('PRAGMA locking_mode = EXCLUSIVE');
     return opened;
   } catch (error) {
+    opened?.close();
     letGo();
     throw error;
   }

@@ -27,9 +27,10 @@ export const openPlatformDatabase: SqlDriverOpener = async (path) => {
 let startedAhead: WorkerClient | null = null;
 
 /**
- * Starts the database worker as the page starts, so the engine downloads and compiles while the
- * app itself loads and renders. It opens nothing: the first open takes this worker over.
+ * Starts the database worker as the page starts, so the engine downloads and compiles and the
+ * app's pool is taken while the app itself loads and renders. It opens no database: the first
+ * open takes this worker over.
  */
 export function startDatabaseWorkerAhead(): void {
-  startedAhead ??= startDatabaseWorker();
+  startedAhead ??= startDatabaseWorker(undefined, APP_POOL);
 }

@@ -132,6 +132,23 @@ describe('a worker started ahead of the open', () => {
     await expect(query).resolves.toEqual({ columns: ['n'], rows: [[1]] });
   });
 
+  it('with a pool, is asked to take it first; a failed take is left for the open to report', async () => {
+    const worker = new FakeWorker();
+    const started = startDatabaseWorker(() => worker, POOL);
+    expect(worker.received).toEqual([expect.objectContaining({ kind: 'prepare', pool: POOL })]);
+    worker.reply({
+      id: worker.request('prepare').id,
+      ok: false,
+      error: toWireError(new DatabaseBusyError()),
+    });
+    await flush();
+
+    const { opened } = openBehind(started, '/databases/x.db', POOL);
+    expect(worker.received.map((r) => r.kind)).toEqual(['prepare', 'open']);
+    worker.reply({ id: worker.request('open').id, ok: false, error: toWireError(new DatabaseBusyError()) });
+    await expect(opened).rejects.toBeInstanceOf(DatabaseBusyError);
+  });
+
   it('fails the later open when it stopped before it was asked anything, and is ended', async () => {
     const worker = new FakeWorker();
     const started = startDatabaseWorker(() => worker);

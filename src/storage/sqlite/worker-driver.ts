@@ -32,11 +32,17 @@ function spawnDatabaseWorker(): WorkerPort {
 }
 
 /**
- * Starts a database worker without opening anything: it loads and compiles the engine meanwhile.
- * A worker that fails to start fails the open it is later given.
+ * Starts a database worker without opening anything: it loads and compiles the engine meanwhile,
+ * and with `pool`, also takes that pool (its lock and its files). A worker that fails to start,
+ * or to take the pool, fails the open it is later given.
  */
-export function startDatabaseWorker(spawn: () => WorkerPort = spawnDatabaseWorker): WorkerClient {
-  return new WorkerClient(spawn());
+export function startDatabaseWorker(
+  spawn: () => WorkerPort = spawnDatabaseWorker,
+  pool?: PoolOptions,
+): WorkerClient {
+  const client = new WorkerClient(spawn());
+  if (pool) client.request({ kind: 'prepare', pool }).catch(() => {});
+  return client;
 }
 
 /**

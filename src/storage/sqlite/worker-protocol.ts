@@ -11,6 +11,8 @@ export interface PoolOptions {
 
 /** Messages from the page to the database worker; every one is answered under its id. */
 export type WorkerRequest =
+  /** Takes the pool (its lock and files) ahead of the open; the open reports a failure. */
+  | { readonly id: number; readonly kind: 'prepare'; readonly pool: PoolOptions }
   | { readonly id: number; readonly kind: 'open'; readonly path: string; readonly pool: PoolOptions }
   | { readonly id: number; readonly kind: 'exec'; readonly sql: string; readonly params: readonly SqlValue[] }
   | {
@@ -26,6 +28,7 @@ export type RequestKind = WorkerRequest['kind'];
 
 /** What each request yields on success. */
 export interface ResultOf {
+  prepare: null;
   open: null;
   exec: ExecResult;
   query: EncodedRows;
