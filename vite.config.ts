@@ -44,6 +44,21 @@ function preloadStartupChunk(): Plugin {
   };
 }
 
+/**
+ * Chunks loaded on the start path by a dynamic import (by their source file's name): the main page
+ * and the first-time agreement dialog. Their imports are preloaded with them, so the page does not
+ * wait for one round of fetches per level of imports while it is busy starting.
+ */
+const START_PATH_CHUNKS = /^assets\/(main-page|privacy-guide-dialog)-[\w-]+\.js$/;
+
+/**
+ * Every other dynamic import fetches its imports as the browser finds them: one preload link per
+ * import and chunk cost the starting page more main-thread time than React's first renders.
+ */
+function startPathPreloads(filename: string, deps: string[]): string[] {
+  return START_PATH_CHUNKS.test(filename) ? deps : deps.filter((dep) => dep.endsWith('.css'));
+}
+
 export default defineConfig(({ mode, command }) => {
   // Debug builds (dev server, unit tests, e2e build) log and carry the test hook; production never does.
   const debugBuild = command === 'serve' || mode === 'e2e' || mode === 'test';
@@ -62,10 +77,7 @@ export default defineConfig(({ mode, command }) => {
       sourcemap: false,
       // Images stay files: inlined, every drawn image would ride in the start path's JavaScript.
       assetsInlineLimit: 0,
-      // No preload links per dynamic import: adding them cost the starting page more main-thread
-      // time than React's first renders, while the chunks come from a local server or the
-      // package. The start-up chunk's own preloads are written into index.html above.
-      modulePreload: false,
+      modulePreload: { polyfill: false, resolveDependencies: startPathPreloads },
     },
     server: { host: '127.0.0.1' },
     test: {
