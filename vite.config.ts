@@ -27,6 +27,11 @@ function preloadStartupChunk(): Plugin {
         const chunks = Object.values(bundle ?? {}).filter((output) => output.type === 'chunk');
         const startup = chunks.find((chunk) => chunk.facadeModuleId?.endsWith('/src/app/startup.ts'));
         if (!startup) throw new Error('No start-up chunk in the bundle');
+        // A renamed start-path page would silently lose its preloads.
+        for (const name of START_PATH_CHUNKS) {
+          if (!chunks.some((chunk) => chunk.name === name && isStartPathChunk(chunk.fileName)))
+            throw new Error(`No start-path chunk ${name} in the bundle`);
+        }
         const entries = new Set(chunks.filter((chunk) => chunk.isEntry).map((chunk) => chunk.fileName));
         const link = (rel: string, file: string) => ({
           tag: 'link',
@@ -45,18 +50,23 @@ function preloadStartupChunk(): Plugin {
 }
 
 /**
- * Chunks loaded on the start path by a dynamic import (by their source file's name): the main page
- * and the first-time agreement dialog. Their imports are preloaded with them, so the page does not
- * wait for one round of fetches per level of imports while it is busy starting.
+ * Chunks loaded on the start path by a dynamic import, named after their source file: the main
+ * page and the first-time agreement dialog. Their imports are preloaded with them, so the page
+ * does not wait for one round of fetches per level of imports while it is busy starting.
  */
-const START_PATH_CHUNKS = /^assets\/(main-page|privacy-guide-dialog)-[\w-]+\.js$/;
+const START_PATH_CHUNKS = ['main-page', 'privacy-guide-dialog'];
+
+function isStartPathChunk(fileName: string): boolean {
+  return START_PATH_CHUNKS.some((name) => new RegExp(`^assets/${name}-[\\w-]+\\.js$`).test(fileName));
+}
 
 /**
- * Every other dynamic import fetches its imports as the browser finds them: one preload link per
- * import and chunk cost the starting page more main-thread time than React's first renders.
+ * Every other dynamic import fetches its imports as the browser finds them: a preload link per
+ * import of every lazily loaded chunk cost the starting page more main-thread time than the fetch
+ * round trips it saves, with the chunks on a local server or in the package.
  */
-function startPathPreloads(filename: string, deps: string[]): string[] {
-  return START_PATH_CHUNKS.test(filename) ? deps : deps.filter((dep) => dep.endsWith('.css'));
+function startPathPreloads(fileName: string, deps: string[]): string[] {
+  return isStartPathChunk(fileName) ? deps : deps.filter((dep) => dep.endsWith('.css'));
 }
 
 export default defineConfig(({ mode, command }) => {
