@@ -1,4 +1,4 @@
-import { type MouseEvent, type ReactNode, useEffect, useState } from 'react';
+import { type MouseEvent, type ReactNode, useEffect, useMemo, useState } from 'react';
 import { appExitCode } from '../platform/app-exit';
 import type { AppNavigator } from '../platform/navigator';
 import { useObservable } from '../platform/observable';
@@ -54,17 +54,9 @@ export function RootApp({ navigator }: { navigator: AppNavigator }) {
       live = false;
     };
   }, []);
-  if (exitCode !== null) {
-    return (
-      <AppShell title={appName}>
-        <div className="rn-app-closed" role="status" data-exit-code={exitCode}>
-          应用已退出
-        </div>
-      </AppShell>
-    );
-  }
-  return (
-    <AppShell title={appName}>
+  // The title arrives while the app starts: it re-renders the shell, never the pages.
+  const app = useMemo(
+    () => (
       <ToastLayer>
         <LoadingOverlayHost>
           <div
@@ -82,6 +74,17 @@ export function RootApp({ navigator }: { navigator: AppNavigator }) {
           </div>
         </LoadingOverlayHost>
       </ToastLayer>
-    </AppShell>
+    ),
+    [metrics, navigator],
   );
+  if (exitCode !== null) {
+    return (
+      <AppShell title={appName}>
+        <div className="rn-app-closed" role="status" data-exit-code={exitCode}>
+          应用已退出
+        </div>
+      </AppShell>
+    );
+  }
+  return <AppShell title={appName}>{app}</AppShell>;
 }

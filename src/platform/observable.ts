@@ -22,6 +22,14 @@ export class Observable<T> {
   };
 }
 
-export function useObservable<T>(observable: Observable<T>): T {
-  return useSyncExternalStore(observable.subscribe, () => observable.value);
+export function useObservable<T>(observable: Observable<T>): T;
+/**
+ * Only the selected part: the view re-renders when that changes, so `select` must return a value
+ * that stays the same (by `Object.is`) while that part does, e.g. a field, never a new object.
+ */
+export function useObservable<T, S>(observable: Observable<T>, select: (value: T) => S): S;
+export function useObservable<T, S>(observable: Observable<T>, select?: (value: T) => S): T | S {
+  return useSyncExternalStore(observable.subscribe, () =>
+    select ? select(observable.value) : observable.value,
+  );
 }

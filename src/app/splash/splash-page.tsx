@@ -26,13 +26,16 @@ const StartFailureScreen = lazy(() =>
 /** The launch image with a loading bar; the controller decides everything else. */
 export function SplashPage() {
   useSystemBarStyle(DARK_ICONS_STYLE);
-  const database = useObservable(appDatabaseState);
+  // Only a failed open changes this page: the open that succeeds re-renders nothing here.
+  const openFailure = useObservable(appDatabaseState, (state) =>
+    state.status === 'failed' ? state.error : null,
+  );
   const controller = useRouteController(SplashController);
   const mainLoadFailed = useObservable(controller.mainLoadFailed);
-  if (database.status === 'failed')
+  if (openFailure)
     return (
       <Suspense>
-        <DatabaseOpenFailure error={database.error} />
+        <DatabaseOpenFailure error={openFailure} />
       </Suspense>
     );
   if (mainLoadFailed) {
