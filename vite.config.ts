@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import react from '@vitejs/plugin-react';
-import type { Plugin } from 'vite';
+import type { IndexHtmlTransformContext, Plugin } from 'vite';
 import { defineConfig } from 'vitest/config';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
@@ -9,14 +9,34 @@ const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 
   appId: string;
 };
 
+type OutputChunk = Extract<NonNullable<IndexHtmlTransformContext['bundle']>[string], { type: 'chunk' }>;
+
+/** The chunks and every chunk they import, in order, each once. */
+function withImports(roots: readonly OutputChunk[], byFile: ReadonlyMap<string, OutputChunk>): string[] {
+  const files = new Set<string>();
+  const visit = (chunk: OutputChunk) => {
+    if (files.has(chunk.fileName)) return;
+    files.add(chunk.fileName);
+    for (const file of chunk.imports) {
+      const imported = byFile.get(file);
+      if (imported) visit(imported);
+    }
+  };
+  for (const root of roots) visit(root);
+  return [...files];
+}
+
 /**
- * The entry only starts the database worker and then imports the start-up chunk: index.html
- * preloads that chunk and its imports, so they download with the entry instead of after it.
+ * The entry only starts the database worker and then imports the start-up chunk; the splash flow
+ * imports the main page while the database opens. index.html preloads both with everything they
+ * import, so they download with the entry: links the HTML parser meets cost the page next to
+ * nothing, while the same links added by script as the page starts cost a slow phone tens of
+ * milliseconds of its busiest time.
  */
-function preloadStartupChunk(): Plugin {
+function preloadStartPath(): Plugin {
   let base = '/';
   return {
-    name: 'roomnest:preload-startup-chunk',
+    name: 'roomnest:preload-start-path',
     apply: 'build',
     configResolved(config) {
       base = config.base;
@@ -25,24 +45,35 @@ function preloadStartupChunk(): Plugin {
       order: 'post',
       handler(_html, { bundle }) {
         const chunks = Object.values(bundle ?? {}).filter((output) => output.type === 'chunk');
-        const startup = chunks.find((chunk) => chunk.facadeModuleId?.endsWith('/src/app/startup.ts'));
-        if (!startup) throw new Error('No start-up chunk in the bundle');
-        // A renamed start-path page would silently lose its preloads.
-        for (const name of START_PATH_CHUNKS) {
-          if (!chunks.some((chunk) => chunk.name === name && isStartPathChunk(chunk.fileName)))
-            throw new Error(`No start-path chunk ${name} in the bundle`);
-        }
+        const bySource = (path: string) => chunks.find((chunk) => chunk.facadeModuleId?.endsWith(path));
+        const startup = bySource('/src/app/startup.ts');
+        const mainPage = bySource('/src/app/main/main-page.tsx');
+        if (!startup || !mainPage) throw new Error('No start-up or main-page chunk in the bundle');
+        // A renamed agreement dialog would silently lose its preloads.
+        if (!chunks.some((chunk) => isPreloadedOnImport(chunk.fileName)))
+          throw new Error(`No ${PRELOADED_ON_IMPORT} chunk in the bundle`);
         const entries = new Set(chunks.filter((chunk) => chunk.isEntry).map((chunk) => chunk.fileName));
-        const link = (rel: string, file: string) => ({
+        const byFile = new Map(chunks.map((chunk) => [chunk.fileName, chunk]));
+        const link = (rel: string, file: string, priority?: 'low') => ({
           tag: 'link',
-          attrs: { rel, crossorigin: true, href: `${base}${file}` },
+          attrs: {
+            rel,
+            crossorigin: true,
+            href: `${base}${file}`,
+            ...(priority && { fetchpriority: priority }),
+          },
           injectTo: 'head' as const,
         });
+        const startPath = withImports([startup], byFile).filter((file) => !entries.has(file));
+        // The main page runs only after the database opened: on a slow network its code must not
+        // hold up the code the splash page needs.
+        const mainPath = withImports([mainPage], byFile).filter(
+          (file) => !entries.has(file) && !startPath.includes(file),
+        );
         return [
           ...[...(startup.viteMetadata?.importedCss ?? [])].map((file) => link('stylesheet', file)),
-          ...[startup.fileName, ...startup.imports]
-            .filter((file) => !entries.has(file))
-            .map((file) => link('modulepreload', file)),
+          ...startPath.map((file) => link('modulepreload', file)),
+          ...mainPath.map((file) => link('modulepreload', file, 'low')),
         ];
       },
     },
@@ -50,14 +81,14 @@ function preloadStartupChunk(): Plugin {
 }
 
 /**
- * Chunks loaded on the start path by a dynamic import, named after their source file: the main
- * page and the first-time agreement dialog. Their imports are preloaded with them, so the page
- * does not wait for one round of fetches per level of imports while it is busy starting.
+ * The first-time agreement dialog, named after its source file: only first-time users load it,
+ * on the start path, and its imports are preloaded with it so that the page does not wait for one
+ * round of fetches per level of imports while it is busy starting.
  */
-const START_PATH_CHUNKS = ['main-page', 'privacy-guide-dialog'];
+const PRELOADED_ON_IMPORT = 'privacy-guide-dialog';
 
-function isStartPathChunk(fileName: string): boolean {
-  return START_PATH_CHUNKS.some((name) => new RegExp(`^assets/${name}-[\\w-]+\\.js$`).test(fileName));
+function isPreloadedOnImport(fileName: string): boolean {
+  return new RegExp(`^assets/${PRELOADED_ON_IMPORT}-[\\w-]+\\.js$`).test(fileName);
 }
 
 /**
@@ -65,15 +96,15 @@ function isStartPathChunk(fileName: string): boolean {
  * import of every lazily loaded chunk cost the starting page more main-thread time than the fetch
  * round trips it saves, with the chunks on a local server or in the package.
  */
-function startPathPreloads(fileName: string, deps: string[]): string[] {
-  return isStartPathChunk(fileName) ? deps : deps.filter((dep) => dep.endsWith('.css'));
+function importPreloads(fileName: string, deps: string[]): string[] {
+  return isPreloadedOnImport(fileName) ? deps : deps.filter((dep) => dep.endsWith('.css'));
 }
 
 export default defineConfig(({ mode, command }) => {
   // Debug builds (dev server, unit tests, e2e build) log and carry the test hook; production never does.
   const debugBuild = command === 'serve' || mode === 'e2e' || mode === 'test';
   return {
-    plugins: [react(), preloadStartupChunk()],
+    plugins: [react(), preloadStartPath()],
     define: {
       __APP_NAME__: JSON.stringify(pkg.appName),
       __APP_ID__: JSON.stringify(pkg.appId),
@@ -87,7 +118,7 @@ export default defineConfig(({ mode, command }) => {
       sourcemap: false,
       // Images stay files: inlined, every drawn image would ride in the start path's JavaScript.
       assetsInlineLimit: 0,
-      modulePreload: { polyfill: false, resolveDependencies: startPathPreloads },
+      modulePreload: { polyfill: false, resolveDependencies: importPreloads },
     },
     server: { host: '127.0.0.1' },
     test: {

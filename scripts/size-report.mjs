@@ -19,10 +19,17 @@ const budget = JSON.parse(readFileSync('size-budget.json', 'utf8'));
 const gzipped = (file) => gzipSync(readFileSync(join(dist, file))).length;
 const kb = (n) => (n / 1024).toFixed(1);
 
-/** The entry script, what index.html preloads with it (the start-up chunk), their static imports, the CSS. */
+/**
+ * The entry script, what index.html preloads with it (the start-up chunk), their static imports,
+ * the CSS. Preloads of low priority (the main page, which runs once the database has opened) are
+ * fetched meanwhile and counted in the second figure.
+ */
 function entryAndStaticImports() {
   const html = readFileSync(join(dist, 'index.html'), 'utf8');
-  const refs = [...html.matchAll(/(?:src|href)="\/?(assets\/[^"]+\.(?:js|css))"/g)].map((m) => m[1]);
+  const refs = [...html.matchAll(/<(?:script|link)\b[^>]*>/g)]
+    .map((m) => m[0])
+    .filter((tag) => !/fetchpriority="low"/.test(tag))
+    .flatMap((tag) => [...tag.matchAll(/(?:src|href)="\/?(assets\/[^"]+\.(?:js|css))"/g)].map((m) => m[1]));
   const seen = new Set();
   const queue = [...refs];
   while (queue.length > 0) {
