@@ -186,9 +186,10 @@ test('an active VIP window suppresses every ad and ends on time', async ({ page 
 test('a main page that fails to load leaves a plain message on the splash page, and a retry loads it', async ({
   page,
 }) => {
-  let failuresLeft = 1;
+  // Every request fails until the message shows: index.html's preload and the import's own.
+  let offline = true;
   await page.route('**/assets/main-page-*.js', (route) =>
-    failuresLeft-- > 0 ? route.abort('internetdisconnected') : route.continue(),
+    offline ? route.abort('internetdisconnected') : route.continue(),
   );
   await startAsReturningUser(page);
   await bootApp(page);
@@ -197,6 +198,7 @@ test('a main page that fails to load leaves a plain message on the splash page, 
   expect(await currentPath(page)).toBe('/splash');
   await expectAccessible(page, 'the splash page after the main page failed to load');
 
+  offline = false;
   await failure.getByRole('button', { name: '重试' }).tap();
   await expect.poll(() => currentPath(page)).toBe('/main');
   await expect(page.getByTestId('main-page')).toBeVisible();
