@@ -120,6 +120,8 @@ function openConnection({ sqlite3, pool: taken }: TakenPool, path: string): Sqli
   } catch (error) {
     opened?.close();
     letGo();
+    // The pool was let go of: a later open takes it again.
+    taking = null;
     throw error;
   }
 }
