@@ -50,8 +50,8 @@ function preloadStartPath(): Plugin {
         const mainPage = bySource('/src/app/main/main-page.tsx');
         if (!startup || !mainPage) throw new Error('No start-up or main-page chunk in the bundle');
         // A renamed agreement dialog would silently lose its preloads.
-        if (!chunks.some((chunk) => isPreloadedOnImport(chunk.fileName)))
-          throw new Error(`No ${PRELOADED_ON_IMPORT} chunk in the bundle`);
+        if (!chunks.some((chunk) => PRELOADED_ON_IMPORT.test(chunk.fileName)))
+          throw new Error('No agreement dialog chunk in the bundle');
         const entries = new Set(chunks.filter((chunk) => chunk.isEntry).map((chunk) => chunk.fileName));
         const byFile = new Map(chunks.map((chunk) => [chunk.fileName, chunk]));
         const link = (rel: string, file: string, priority?: 'low') => ({
@@ -81,15 +81,11 @@ function preloadStartPath(): Plugin {
 }
 
 /**
- * The first-time agreement dialog, named after its source file: only first-time users load it,
- * on the start path, and its imports are preloaded with it so that the page does not wait for one
- * round of fetches per level of imports while it is busy starting.
+ * The first-time agreement dialog's chunk, named after its source file: only first-time users load
+ * it, on the start path, and its imports are preloaded with it so that the page does not wait for
+ * one round of fetches per level of imports while it is busy starting.
  */
-const PRELOADED_ON_IMPORT = 'privacy-guide-dialog';
-
-function isPreloadedOnImport(fileName: string): boolean {
-  return new RegExp(`^assets/${PRELOADED_ON_IMPORT}-[\\w-]+\\.js$`).test(fileName);
-}
+const PRELOADED_ON_IMPORT = /^assets\/privacy-guide-dialog-[\w-]+\.js$/;
 
 /**
  * Every other dynamic import fetches its imports as the browser finds them: a preload link per
@@ -97,7 +93,7 @@ function isPreloadedOnImport(fileName: string): boolean {
  * round trips it saves, with the chunks on a local server or in the package.
  */
 function importPreloads(fileName: string, deps: string[]): string[] {
-  return isPreloadedOnImport(fileName) ? deps : deps.filter((dep) => dep.endsWith('.css'));
+  return PRELOADED_ON_IMPORT.test(fileName) ? deps : deps.filter((dep) => dep.endsWith('.css'));
 }
 
 export default defineConfig(({ mode, command }) => {

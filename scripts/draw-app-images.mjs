@@ -7,10 +7,13 @@ import { chromium } from 'playwright-core';
 import { launchOptions } from './bench-support.mjs';
 
 const DIR = 'src/assets/app';
-/** Size in CSS pixels and pixel ratio: the launch image fills a 375 × 812 screen at 2×. */
+/**
+ * Size in CSS pixels and pixel ratio: the launch image fills a 375 × 812 screen at 2× (its
+ * density); the icon stays sharp at its largest, 100 design units on the widest column at 3×.
+ */
 const IMAGES = [
   { name: 'launch_image', width: 375, height: 812, scale: 2 },
-  { name: 'ic_launcher', width: 64, height: 64, scale: 3 },
+  { name: 'ic_launcher', width: 116, height: 116, scale: 3 },
 ];
 
 const browser = await chromium.launch({ executablePath: launchOptions().executablePath });
