@@ -80,6 +80,15 @@ function preloadStartPath(): Plugin {
   };
 }
 
+/** index.html's launch screen shows the app's name before any script could write it. */
+function appNameInIndexHtml(): Plugin {
+  const escaped = pkg.appName.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
+  return {
+    name: 'roomnest:app-name-in-index-html',
+    transformIndexHtml: (html) => html.replaceAll('%APP_NAME%', escaped),
+  };
+}
+
 /**
  * The first-time agreement dialog's chunk, named after its source file: only first-time users load
  * it, on the start path, and its imports are preloaded with it so that the page does not wait for
@@ -100,7 +109,7 @@ export default defineConfig(({ mode, command }) => {
   // Debug builds (dev server, unit tests, e2e build) log and carry the test hook; production never does.
   const debugBuild = command === 'serve' || mode === 'e2e' || mode === 'test';
   return {
-    plugins: [react(), preloadStartPath()],
+    plugins: [react(), appNameInIndexHtml(), preloadStartPath()],
     define: {
       __APP_NAME__: JSON.stringify(pkg.appName),
       __APP_ID__: JSON.stringify(pkg.appId),

@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
 import { expectAccessible } from './a11y';
-import { bootOnSplash, currentPath, openRoute } from './app';
+import { bootOnSplash, currentPath, openRoute, scriptAdsFromStart } from './app';
 
 test('boots to the splash page with an empty title that becomes the app name', async ({ page }) => {
   await page.addInitScript(() => {
@@ -18,6 +18,39 @@ test('boots to the splash page with an empty title that becomes the app name', a
   await expect(page).toHaveTitle('roomnest');
   await expectAccessible(page, 'the splash page');
   expect(await page.evaluate(() => [innerWidth, innerHeight])).toEqual([375, 812]);
+});
+
+/** The start-up chunk alone: not the error screen's nor the start-up tasks' chunk. */
+const STARTUP_CHUNK = /\/assets\/startup-[\w-]{8}\.js$/;
+
+test("the launch screen shows before the app's code runs, and the splash page takes it over", async ({
+  page,
+}) => {
+  let release = () => {};
+  const held = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  await page.route(STARTUP_CHUNK, async (route) => {
+    await held;
+    await route.continue();
+  });
+  await scriptAdsFromStart(page, { initAnswer: 'never' });
+  await page.goto('/');
+  const launch = page.locator('#rn-launch-screen');
+  await expect(launch.getByText('正在加载中...')).toBeVisible();
+  await expect(launch.getByText('roomnest')).toBeVisible();
+  await expect(launch.getByRole('progressbar', { name: '正在加载中' })).toBeVisible();
+
+  release();
+  await expect(page.locator('[data-route="/splash"] #rn-launch-screen')).toBeVisible();
+  await expect(page.getByText('正在加载中...')).toHaveCount(1);
+});
+
+test('a start whose code cannot load says why, not hidden behind the launch screen', async ({ page }) => {
+  await page.route(STARTUP_CHUNK, (route) => route.abort('internetdisconnected'));
+  await page.goto('/');
+  await expect(page.getByRole('alert')).toContainText('应用启动失败');
+  await expect(page.locator('#rn-launch-screen')).toHaveCount(0);
 });
 
 test('a tap outside a focused field takes the focus away', async ({ page }) => {

@@ -197,12 +197,14 @@ test('a main page that fails to load leaves a plain message on the splash page, 
   await expect(failure).toContainText('请检查网络后重试');
   expect(await currentPath(page)).toBe('/splash');
   await expectAccessible(page, 'the splash page after the main page failed to load');
+  await expect(page.getByText('正在加载中...')).toBeHidden();
 
   offline = false;
   await failure.getByRole('button', { name: '重试' }).tap();
   await expect.poll(() => currentPath(page)).toBe('/main');
   await expect(page.getByTestId('main-page')).toBeVisible();
   await expect(failure).toHaveCount(0);
+  await expect(page.locator('#rn-launch-screen')).toHaveCount(0);
 });
 
 test('a double tap on the start guide\'s "立即使用" asks for one reward video', async ({ page }) => {

@@ -1,3 +1,5 @@
+import { removeLaunchScreen } from './splash/launch-screen';
+
 /** Replaces whatever is mounted with a plain screen that says why start-up stopped. */
 export function showStartupError(mountPoint: HTMLElement, error: unknown): void {
   const reason = error instanceof Error ? error.message : String(error);
@@ -9,5 +11,6 @@ export function showStartupError(mountPoint: HTMLElement, error: unknown): void 
   const detail = document.createElement('p');
   detail.textContent = reason;
   screen.append(title, detail);
+  removeLaunchScreen();
   mountPoint.replaceChildren(screen);
 }
