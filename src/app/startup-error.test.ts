@@ -11,12 +11,4 @@ describe('start-up error screen', () => {
     expect(root.querySelector('img')).toBeNull();
     expect(root.textContent).not.toContain('half-mounted');
   });
-
-  it('takes the launch screen away, which would otherwise cover the reason', () => {
-    const launch = document.createElement('div');
-    launch.id = 'rn-launch-screen';
-    document.body.append(launch);
-    showStartupError(document.createElement('div'), new Error('storage refused'));
-    expect(launch.isConnected).toBe(false);
-  });
 });

@@ -1,5 +1,3 @@
-import { removeLaunchScreen } from './splash/launch-screen';
-
 /** Replaces whatever is mounted with a plain screen that says why start-up stopped. */
 export function showStartupError(mountPoint: HTMLElement, error: unknown): void {
   const reason = error instanceof Error ? error.message : String(error);
@@ -11,6 +9,5 @@ export function showStartupError(mountPoint: HTMLElement, error: unknown): void 
   const detail = document.createElement('p');
   detail.textContent = reason;
   screen.append(title, detail);
-  removeLaunchScreen();
   mountPoint.replaceChildren(screen);
 }

@@ -4,7 +4,7 @@ import { useRouteController } from '../../platform/navigator-view';
 import { useObservable } from '../../platform/observable';
 import { appDatabaseState } from '../../storage/open-app-database';
 import { DARK_ICONS_STYLE, useSystemBarStyle } from '../../uikit/system-bar-style';
-import { LaunchScreen } from './launch-screen';
+import { LaunchScreen, useLaunchScreen } from './launch-screen';
 import { SplashController } from './splash-controller';
 
 // The failure screens load only when a start fails.
@@ -18,6 +18,7 @@ const StartFailureScreen = lazy(() =>
 /** The launch screen with its loading bar; the controller decides everything else. */
 export function SplashPage() {
   useSystemBarStyle(DARK_ICONS_STYLE);
+  const launchScreen = useLaunchScreen();
   // Only a failed open changes this page: the open that succeeds re-renders nothing here.
   const openFailure = useObservable(appDatabaseState, (state) =>
     state.status === 'failed' ? state.error : null,
@@ -37,7 +38,7 @@ export function SplashPage() {
       </Suspense>
     );
   }
-  return <LaunchScreen />;
+  return <LaunchScreen screen={launchScreen} />;
 }
 
 export const splashPage = definePage(SplashPage, ({ put }) => {
