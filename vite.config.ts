@@ -26,6 +26,41 @@ function withImports(roots: readonly OutputChunk[], byFile: ReadonlyMap<string, 
   return [...files];
 }
 
+type Bundle = NonNullable<IndexHtmlTransformContext['bundle']>;
+
+/** The chunks a start runs, found by their sources: a rename fails the build instead of the start. */
+interface StartChunks {
+  entries: readonly string[];
+  startup: OutputChunk;
+  /** The start-up chunk and what it imports: everything up to the splash page. */
+  startPath: readonly string[];
+  /** The main page and what it imports that the start path does not. */
+  mainPath: readonly string[];
+  /** The first-time agreement dialog and what it imports. */
+  dialogPath: readonly string[];
+}
+
+function startChunks(bundle: Bundle): StartChunks {
+  const chunks = Object.values(bundle).filter((output) => output.type === 'chunk');
+  const bySource = (path: string) => chunks.find((chunk) => chunk.facadeModuleId?.endsWith(path));
+  const startup = bySource('/src/app/startup.ts');
+  const mainPage = bySource('/src/app/main/main-page.tsx');
+  const dialog = chunks.find((chunk) => PRELOADED_ON_IMPORT.test(chunk.fileName));
+  if (!startup || !mainPage) throw new Error('No start-up or main-page chunk in the bundle');
+  // A renamed agreement dialog would silently lose its preloads.
+  if (!dialog) throw new Error('No agreement dialog chunk in the bundle');
+  const entries = chunks.filter((chunk) => chunk.isEntry).map((chunk) => chunk.fileName);
+  const byFile = new Map(chunks.map((chunk) => [chunk.fileName, chunk]));
+  const startPath = withImports([startup], byFile).filter((file) => !entries.includes(file));
+  const mainPath = withImports([mainPage], byFile).filter(
+    (file) => !entries.includes(file) && !startPath.includes(file),
+  );
+  const dialogPath = withImports([dialog], byFile).filter(
+    (file) => !entries.includes(file) && !startPath.includes(file) && !mainPath.includes(file),
+  );
+  return { entries, startup, startPath, mainPath, dialogPath };
+}
+
 /**
  * The entry only starts the database worker and then imports the start-up chunk; the splash flow
  * imports the main page while the database opens. index.html preloads both with everything they
@@ -44,16 +79,7 @@ function preloadStartPath(): Plugin {
     transformIndexHtml: {
       order: 'post',
       handler(_html, { bundle }) {
-        const chunks = Object.values(bundle ?? {}).filter((output) => output.type === 'chunk');
-        const bySource = (path: string) => chunks.find((chunk) => chunk.facadeModuleId?.endsWith(path));
-        const startup = bySource('/src/app/startup.ts');
-        const mainPage = bySource('/src/app/main/main-page.tsx');
-        if (!startup || !mainPage) throw new Error('No start-up or main-page chunk in the bundle');
-        // A renamed agreement dialog would silently lose its preloads.
-        if (!chunks.some((chunk) => PRELOADED_ON_IMPORT.test(chunk.fileName)))
-          throw new Error('No agreement dialog chunk in the bundle');
-        const entries = new Set(chunks.filter((chunk) => chunk.isEntry).map((chunk) => chunk.fileName));
-        const byFile = new Map(chunks.map((chunk) => [chunk.fileName, chunk]));
+        const { startup, startPath, mainPath } = startChunks(bundle ?? {});
         const link = (rel: string, file: string, priority?: 'low') => ({
           tag: 'link',
           attrs: {
@@ -64,17 +90,40 @@ function preloadStartPath(): Plugin {
           },
           injectTo: 'head' as const,
         });
-        const startPath = withImports([startup], byFile).filter((file) => !entries.has(file));
         // The main page runs only after the database opened: on a slow network its code must not
         // hold up the code the splash page needs.
-        const mainPath = withImports([mainPage], byFile).filter(
-          (file) => !entries.has(file) && !startPath.includes(file),
-        );
         return [
           ...[...(startup.viteMetadata?.importedCss ?? [])].map((file) => link('stylesheet', file)),
           ...startPath.map((file) => link('modulepreload', file)),
           ...mainPath.map((file) => link('modulepreload', file, 'low')),
         ];
+      },
+    },
+  };
+}
+
+/**
+ * V8 compiles a function when it first runs, on the main thread, unless the file says that its
+ * functions run as it loads: then V8 compiles them while the file streams in, on another thread.
+ * Nearly all of the start's code runs before the main page (or the agreement dialog) paints:
+ * React's renderer, the start-up steps, the pages. Compiled lazily, it cost a slow phone about a
+ * third of its script time there.
+ */
+const COMPILE_ON_LOAD = '//# allFunctionsCalledOnLoad\n';
+
+function compileStartPathOnLoad(): Plugin {
+  return {
+    name: 'roomnest:compile-start-path-on-load',
+    apply: 'build',
+    // After Vite's own rewriting of the chunks' dynamic imports, which would drop the line.
+    generateBundle: {
+      order: 'post',
+      handler(_options, bundle) {
+        const { entries, startPath, mainPath, dialogPath } = startChunks(bundle);
+        for (const file of [...entries, ...startPath, ...mainPath, ...dialogPath]) {
+          const chunk = bundle[file];
+          if (chunk?.type === 'chunk') chunk.code = COMPILE_ON_LOAD + chunk.code;
+        }
       },
     },
   };
@@ -109,7 +158,7 @@ export default defineConfig(({ mode, command }) => {
   // Debug builds (dev server, unit tests, e2e build) log and carry the test hook; production never does.
   const debugBuild = command === 'serve' || mode === 'e2e' || mode === 'test';
   return {
-    plugins: [react(), appNameInIndexHtml(), preloadStartPath()],
+    plugins: [react(), appNameInIndexHtml(), preloadStartPath(), compileStartPathOnLoad()],
     define: {
       __APP_NAME__: JSON.stringify(pkg.appName),
       __APP_ID__: JSON.stringify(pkg.appId),
