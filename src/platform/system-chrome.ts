@@ -2,8 +2,17 @@ import { Capacitor } from '@capacitor/core';
 import { ScreenOrientation } from '@capacitor/screen-orientation';
 import { StatusBar, Style } from '@capacitor/status-bar';
 
-/** Portrait only. Browsers refuse the lock outside full screen; that is fine. */
+/** Resolves once the frame being drawn now is on screen. */
+function afterNextPaint(): Promise<void> {
+  return new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
+}
+
+/**
+ * Portrait only. Browsers refuse the lock outside full screen; that is fine. A browser's lock is
+ * a blocking call into it, so there it waits until the first frame is on screen.
+ */
 export async function lockPortrait(): Promise<void> {
+  if (!Capacitor.isNativePlatform()) await afterNextPaint();
   try {
     await ScreenOrientation.lock({ orientation: 'portrait' });
   } catch {
