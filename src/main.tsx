@@ -1,7 +1,6 @@
 // First: the database worker starts before the rest of the app's code is even evaluated, so the
 // engine downloads and compiles meanwhile. The app opens the database later, from the splash flow.
 import './app/database-worker-ahead';
-import './app/root.css';
 import { loadSimHostAhead } from './app/sim-host-ahead';
 
 loadSimHostAhead();
