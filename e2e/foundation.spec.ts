@@ -46,6 +46,16 @@ test("the launch screen shows before the app's code runs, and the splash page ta
   await expect(page.getByText('正在加载中...')).toHaveCount(1);
 });
 
+test('every chunk index.html loads tells V8 to compile it as it streams in', async ({ request }) => {
+  const html = await (await request.get('/')).text();
+  const chunks = [...html.matchAll(/(?:src|href)="(\/assets\/[\w-]+\.js)"/g)].map((m) => m[1]!);
+  expect(chunks.length).toBeGreaterThan(3);
+  for (const chunk of chunks) {
+    const code = await (await request.get(chunk)).text();
+    expect(code.startsWith('//# allFunctionsCalledOnLoad\n'), chunk).toBe(true);
+  }
+});
+
 test('a start whose code cannot load says why, not hidden behind the launch screen', async ({ page }) => {
   await page.route(STARTUP_CHUNK, (route) => route.abort('internetdisconnected'));
   await page.goto('/');
