@@ -16,7 +16,8 @@ import { launchOptions } from './bench-support.mjs';
 const APP_IMAGES = [
   { source: 'src/assets/app/launch_image.svg', width: 375, height: 812, scale: 2 },
   { source: 'src/assets/app/ic_launcher.svg', width: 116, height: 116, scale: 3 },
-  { source: 'public/favicon.svg', width: 32, height: 32, scale: 3 },
+  // Served as it is, from public/; its source stays out of the package.
+  { source: 'src/assets/app/favicon.svg', target: 'public/favicon.png', width: 32, height: 32, scale: 3 },
 ];
 
 const DRAWINGS = 'src/assets/drawings';
@@ -45,7 +46,7 @@ function drawing(source) {
 }
 
 const jobs = [
-  ...APP_IMAGES.map((image) => ({ ...image, target: image.source.replace(/\.svg$/, '.png') })),
+  ...APP_IMAGES.map((image) => ({ target: image.source.replace(/\.svg$/, '.png'), ...image })),
   ...svgFiles(DRAWINGS).map(drawing),
 ];
 

@@ -75,17 +75,10 @@ function AssetImage({
   if (url === undefined || failed) return <Glyph codePoint={MaterialGlyphs.error} />;
   // Drawn images load after the frame that lays them out: a page's text paints without waiting
   // for them, and images of hidden tabs and pages load only once they show.
-  const image = (
-    <img
-      src={url}
-      alt={alt}
-      loading="lazy"
-      draggable={false}
-      onError={() => setFailed(true)}
-      style={imageFitStyle(fit)}
-    />
+  const image = (style: CSSProperties) => (
+    <img src={url} alt={alt} loading="lazy" draggable={false} onError={() => setFailed(true)} style={style} />
   );
-  if (tintColor === undefined) return image;
+  if (tintColor === undefined) return image(imageFitStyle(fit));
   const mask: CSSProperties = {
     position: 'absolute',
     inset: 0,
@@ -111,14 +104,7 @@ function AssetImage({
         height: '100%',
       }}
     >
-      <img
-        src={url}
-        alt={alt}
-        loading="lazy"
-        draggable={false}
-        onError={() => setFailed(true)}
-        style={{ ...imageFitStyle(fit), visibility: 'hidden' }}
-      />
+      {image({ ...imageFitStyle(fit), visibility: 'hidden' })}
       <span aria-hidden="true" style={mask} />
     </div>
   );
