@@ -1,6 +1,9 @@
 SHELL := /bin/bash
 .DEFAULT_GOAL := help
 STAMP := node_modules/.install-stamp
+# A run on other ports (E2E_PORT, DEVSERVER_PORT) keeps its builds and reports apart from a default one.
+RUN := $(if $(filter-out 4173,$(or $(E2E_PORT),4173)),-$(E2E_PORT))
+export RELEASE_DIST := dist$(RUN)
 
 .PHONY: help start test install chromium typecheck lint unit build e2e bench
 
@@ -31,17 +34,17 @@ lint: install
 	npm run lint
 
 unit: install
-	npx vitest run --reporter=default --reporter=json --outputFile.json=.vitest.json
+	npx vitest run --reporter=default --reporter=json --outputFile.json=.vitest$(RUN).json
 
 build: install
 	npm run build
 	npm run build:e2e
 
 e2e: install chromium
-	PLAYWRIGHT_JSON_OUTPUT_NAME=.pw.json npx playwright test --reporter=list,json
+	PLAYWRIGHT_JSON_OUTPUT_NAME=.pw$(RUN).json npx playwright test --reporter=list,json
 
 test: install chromium
-	@rm -f .vitest.json .pw.json
+	@rm -f .vitest$(RUN).json .pw$(RUN).json
 	$(MAKE) --no-print-directory typecheck
 	$(MAKE) --no-print-directory lint
 	$(MAKE) --no-print-directory unit

@@ -1,6 +1,7 @@
 import { existsSync } from 'node:fs';
 import { delimiter, join } from 'node:path';
 import { defineConfig } from '@playwright/test';
+import { e2eAppPort, e2eDistFolder, e2eOutputFolder } from './e2e/run-folders';
 
 /** CHROMIUM_PATH, else the first chromium on PATH: we never download a browser. */
 function findChromium(): string {
@@ -14,14 +15,14 @@ function findChromium(): string {
 }
 
 // Several runs can share a machine: each picks its own port and build folder.
-const appPort = Number(process.env.E2E_PORT ?? 4173);
-const appDist = process.env.E2E_DIST ?? 'dist-e2e';
+const appPort = e2eAppPort(process.env);
+const appDist = e2eDistFolder(process.env);
 // The local stand-in for the app's server; the e2e build's API address points at this port.
 const devServerPort = Number(process.env.DEVSERVER_PORT ?? 8787);
 
 export default defineConfig({
   testDir: 'e2e',
-  outputDir: process.env.E2E_OUT ?? 'test-results',
+  outputDir: e2eOutputFolder(process.env),
   reporter: [['list']],
   timeout: 30_000,
   fullyParallel: true,

@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 import react from '@vitejs/plugin-react';
 import type { IndexHtmlTransformContext, Plugin } from 'vite';
 import { defineConfig } from 'vitest/config';
+import { e2eDistFolder } from './e2e/run-folders';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
   version: string;
@@ -154,7 +155,20 @@ function importPreloads(fileName: string, deps: string[]): string[] {
   return PRELOADED_ON_IMPORT.test(fileName) ? deps : deps.filter((dep) => dep.endsWith('.css'));
 }
 
+/**
+ * One pair of ports moves a whole e2e run (E2E_PORT for the app, DEVSERVER_PORT for the stand-in):
+ * the e2e build points at the stand-in's port and goes to a folder of its own port, so two runs can
+ * share a machine. Addresses given explicitly still win.
+ */
+function e2eRunSettings(): string {
+  const standIn = `http://127.0.0.1:${process.env.DEVSERVER_PORT ?? 8787}`;
+  process.env.VITE_API_BASE_URL ??= `${standIn}/api`;
+  process.env.VITE_WORLD_TIME_URL ??= `${standIn}/api/ip`;
+  return e2eDistFolder(process.env);
+}
+
 export default defineConfig(({ mode, command }) => {
+  const e2eOutDir = mode === 'e2e' ? e2eRunSettings() : undefined;
   // Debug builds (dev server, unit tests, e2e build) log and carry the test hook; production never does.
   const debugBuild = command === 'serve' || mode === 'e2e' || mode === 'test';
   return {
@@ -169,6 +183,8 @@ export default defineConfig(({ mode, command }) => {
     worker: { format: 'es' },
     build: {
       target: 'es2022',
+      // RELEASE_DIST: a run on other ports (make test with E2E_PORT) keeps its release build apart.
+      outDir: e2eOutDir ?? process.env.RELEASE_DIST ?? 'dist',
       sourcemap: false,
       // Images stay files: inlined, every drawn image would ride in the start path's JavaScript.
       assetsInlineLimit: 0,

@@ -21,8 +21,9 @@ test('logging out from the settings page replaces the account by a new tourist l
   await expect(page.getByText('是否确定退出当前账号？')).toBeVisible();
   await expectAccessible(page, 'the log-out question');
   await page.getByRole('button', { name: '确定' }).tap();
-  await expect.poll(() => touristToken(page)).not.toBe(before);
-  expect(await touristToken(page)).toMatch(/^[0-9a-f]{48}$/);
+  // The old token is cleared before the new login answers: wait for the new one, not for any change.
+  await expect.poll(() => touristToken(page)).toMatch(/^[0-9a-f]{48}$/);
+  expect(await touristToken(page)).not.toBe(before);
   await expect(page.locator('[data-route="/setting"]')).toHaveCount(0);
   expect(await currentPath(page)).toBe('/main');
 });

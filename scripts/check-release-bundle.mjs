@@ -2,7 +2,7 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-const dist = process.argv[2] ?? 'dist';
+const dist = process.argv[2] ?? process.env.RELEASE_DIST ?? 'dist';
 const forbidden = [
   '__roomnest',
   'Simulated write failure',

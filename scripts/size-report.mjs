@@ -12,7 +12,9 @@ import { chromium } from 'playwright-core';
 import { MAIN, observeElementTiming, paintTimes, seedReturningUser } from './bench-start.mjs';
 import { launchOptions, requestedPort, serve } from './bench-support.mjs';
 
-const dist = process.argv.includes('--dir') ? process.argv[process.argv.indexOf('--dir') + 1] : 'dist';
+const dist = process.argv.includes('--dir')
+  ? process.argv[process.argv.indexOf('--dir') + 1]
+  : (process.env.RELEASE_DIST ?? 'dist');
 const check = process.argv.includes('--check');
 const budget = JSON.parse(readFileSync('size-budget.json', 'utf8'));
 
