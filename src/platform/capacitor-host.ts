@@ -10,7 +10,8 @@ import {
 /**
  * The shape every native plug-in of this app has on Android: one method per channel method,
  * taking an object and answering `{ value }`; events under "event", calls into the app under
- * "call" (answered through `answerCall`).
+ * "call", each answered through `answerCall` with `{ id, value }` or, when the app's handler
+ * failed, `{ id, error: { code, message, details } }`.
  */
 interface ChannelPlugin {
   [method: string]: unknown;
@@ -33,6 +34,13 @@ function fromPluginAnswer(answer: unknown): unknown {
   if (answer !== null && typeof answer === 'object' && 'value' in answer)
     return (answer as { value: unknown }).value;
   return answer ?? null;
+}
+
+/** The channel's error form of a failed call into the app. */
+function channelError(error: unknown): { code: string; message: string; details: unknown } {
+  if (error instanceof PlatformException)
+    return { code: error.code, message: error.message, details: error.details ?? null };
+  return { code: 'ERROR', message: error instanceof Error ? error.message : String(error), details: null };
 }
 
 /** Forwards each channel to the Capacitor plug-in of the same name. */
@@ -92,10 +100,17 @@ export class CapacitorHost implements PlatformHost {
       channel,
       plugin.addListener('call', (data) => {
         const call = data as { id?: unknown; method?: unknown; args?: unknown };
-        void Promise.resolve(handler(String(call.method), call.args ?? null)).then((answer) => {
+        const answer = (reply: Record<string, unknown>) => {
           const answerCall = plugin.answerCall;
-          if (typeof answerCall === 'function') void answerCall({ id: call.id, value: answer ?? null });
-        });
+          if (typeof answerCall === 'function') void answerCall({ id: call.id, ...reply });
+        };
+        // The native side waits for every call: a failing handler is answered too, with its error.
+        void Promise.resolve()
+          .then(() => handler(String(call.method), call.args ?? null))
+          .then(
+            (value) => answer({ value: value ?? null }),
+            (error: unknown) => answer({ error: channelError(error) }),
+          );
       }),
     );
   }
