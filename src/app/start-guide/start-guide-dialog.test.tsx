@@ -197,7 +197,7 @@ describe('the guide task', () => {
     act(() => screen.getByText('立即使用').click());
     await act(settle);
     expect(world.host.callsOf(M, 'showRewardVideoAd')).toHaveLength(1);
-    act(() => world.emit('onInValid', 'rewardType', rewardUUID()));
+    await act(async () => world.emit('onInValid', 'rewardType', rewardUUID()));
     act(() => screen.getByText('立即使用').click());
     await act(settle);
     expect(world.host.callsOf(M, 'showRewardVideoAd')).toHaveLength(2);

@@ -12,6 +12,7 @@ import { KitImage } from '../../uikit/kit/kit-image';
 import { KitText } from '../../uikit/kit/kit-text';
 import { DialogPage } from '../../uikit/overlays/dialog-page';
 import { type CloseModal, showDialog } from '../../uikit/overlays/modal-layer';
+import { SingleFlight } from '../../uikit/single-flight';
 import { StartGuideDialogController } from './start-guide-dialog-controller';
 
 export { StartGuideDialogController } from './start-guide-dialog-controller';
@@ -184,23 +185,27 @@ export function runStartGuide(adController: BaseController, done?: () => void): 
     done?.();
   };
   // One reward video at a time: a second tap while one is asked for or playing sends nothing.
-  let videoPending = false;
+  const video = new SingleFlight();
   return showStartGuideDialog({
     onUse: () => {
-      if (videoPending) return;
-      videoPending = true;
-      void adController.showRewardVideo({
-        onInvalid: () => {
-          videoPending = false;
-          container.tryFind(StartGuideDialogController)?.startCountdown();
-        },
-        onClose: () => {
-          videoPending = false;
-          dismissStartGuideDialog();
-          void prefsSetBool(todayGuideKey(), true);
-          finish();
-        },
-      });
+      if (video.isBusy) return;
+      void video.run(
+        () =>
+          new Promise<void>((ended) => {
+            void adController.showRewardVideo({
+              onInvalid: () => {
+                ended();
+                container.tryFind(StartGuideDialogController)?.startCountdown();
+              },
+              onClose: () => {
+                ended();
+                dismissStartGuideDialog();
+                void prefsSetBool(todayGuideKey(), true);
+                finish();
+              },
+            });
+          }),
+      );
     },
     onClose: finish,
   });

@@ -9,6 +9,7 @@ import { DbManager } from '../../storage/db-manager';
 import { expectChanged, type RecordTables } from '../../storage/record-tables';
 import { showDatePickerSheet } from '../../uikit/date-picker/date-picker-sheet';
 import { openPage } from '../../uikit/open-page';
+import { SingleFlight } from '../../uikit/single-flight';
 import { showToast } from '../../uikit/toast';
 import { EARLIEST_DATE, ID_UPDATE_TIME } from '../manage/editor-parts';
 import { RecordEditorController } from '../manage/record-editor-controller';
@@ -35,8 +36,7 @@ export class ContractController extends RecordEditorController {
   /** Photos copied into the store on this page and not yet saved with a record. */
   readonly #added = new Set<string>();
   /** While the permission step runs, another tap on the add tile does nothing. */
-  #asking = false;
-  #saving = false;
+  readonly #asking = new SingleFlight();
 
   constructor(
     args: RouteArguments | null,
@@ -81,24 +81,23 @@ export class ContractController extends RecordEditorController {
    * the picker, a refusal seen before offers the settings, anything else tells the user why.
    */
   requestPickPermission = async (): Promise<void> => {
-    if (this.#asking || this.pickedImages.length >= MAX_IMAGES) return;
-    this.#asking = true;
+    if (this.#asking.isBusy || this.pickedImages.length >= MAX_IMAGES) return;
     let granted = false;
     try {
-      await requestPermissionWithExplanation(
-        (result) => {
-          granted = result;
-        },
-        this.showPermissionDeniedDialog,
-        permissionDescriptions().storage,
-        () => showToast(PERMISSION_UNAVAILABLE_TOAST),
+      await this.#asking.run(() =>
+        requestPermissionWithExplanation(
+          (result) => {
+            granted = result;
+          },
+          this.showPermissionDeniedDialog,
+          permissionDescriptions().storage,
+          () => showToast(PERMISSION_UNAVAILABLE_TOAST),
+        ),
       );
     } catch (error) {
       AppLog.log(`[Contract] storage permission failed: ${String(error)}`);
       if (!this.isClosed) showToast(PERMISSION_FAILED_TOAST);
       return;
-    } finally {
-      this.#asking = false;
     }
     if (!granted || this.isClosed) return;
     try {
@@ -172,8 +171,9 @@ export class ContractController extends RecordEditorController {
    * "保存": the checks, then the write of a copy of the record. "保存成功" shows only once it
    * committed; then the photos the record no longer names leave the store.
    */
-  saveContract = async (): Promise<boolean> => {
-    if (this.#saving) return false;
+  saveContract = (): Promise<boolean> => this.saving.run(() => this.writeContract());
+
+  private async writeContract(): Promise<boolean> {
     if (this.pickedImages.length === 0) {
       showToast('必须选择一张文件');
       return false;
@@ -190,9 +190,8 @@ export class ContractController extends RecordEditorController {
       time: editing?.time ?? null,
       updateTime: this.signingTime,
     });
-    this.#saving = true;
     const before = editing ? photoPathsOf(editing.image) : [];
-    const saved = await this.writeRecord({
+    return this.writeRecord({
       logTag: 'Contract',
       editing,
       record,
@@ -205,7 +204,5 @@ export class ContractController extends RecordEditorController {
       reload: (manage) => manage.loadContracts(),
       successToast: '保存成功',
     });
-    if (!saved) this.#saving = false;
-    return saved;
-  };
+  }
 }

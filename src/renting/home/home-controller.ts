@@ -3,6 +3,7 @@ import { AdPolicyController } from '../../services/ads/ad-policy-controller';
 import { BaseController, noopCallback } from '../../services/ads/base-controller';
 import { showInterstitialThen } from '../../services/ads/show-ad-then';
 import { openPage } from '../../uikit/open-page';
+import { SingleFlight } from '../../uikit/single-flight';
 import { buildRentingSteps, type RentingStep } from './renting-steps';
 
 /** The update id of one step's card. */
@@ -15,7 +16,7 @@ export class HomeController extends BaseController {
   static readonly controllerName = 'HomeController';
   readonly steps: readonly RentingStep[] = buildRentingSteps();
   /** One page at a time: a second tap while a page opens (or is open) does nothing. */
-  private opening = false;
+  private readonly opening = new SingleFlight<unknown>();
 
   toggleStep(index: number, expanded: boolean): void {
     const step = this.steps[index];
@@ -46,11 +47,8 @@ export class HomeController extends BaseController {
   }
 
   private open(path: string, options?: PushOptions): boolean {
-    if (this.opening) return false;
-    this.opening = true;
-    void openPage(path, options).finally(() => {
-      this.opening = false;
-    });
+    if (this.opening.isBusy) return false;
+    void this.opening.run(() => openPage(path, options));
     return true;
   }
 }

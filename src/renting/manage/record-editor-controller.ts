@@ -4,6 +4,7 @@ import { BaseController } from '../../services/ads/base-controller';
 import { AppLog } from '../../services/app-log';
 import { DbManager } from '../../storage/db-manager';
 import type { RecordTables } from '../../storage/record-tables';
+import { SingleFlight } from '../../uikit/single-flight';
 import type { TextFieldController } from '../../uikit/text-input/text-field-controller';
 import { showToast } from '../../uikit/toast';
 import { SAVE_FAILED_TOAST } from './editor-parts';
@@ -26,6 +27,9 @@ export interface RecordWrite<R extends object> {
 
 /** An editor of one kind of the user's records, opened from the renting-manage tab. */
 export abstract class RecordEditorController extends BaseController {
+  /** From "保存" until the write settled: a second tap in between writes nothing more. */
+  protected readonly saving = new SingleFlight<boolean>();
+
   constructor(
     protected readonly args: RouteArguments | null,
     protected readonly tables: () => RecordTables = () => DbManager.instance,

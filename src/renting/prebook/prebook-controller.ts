@@ -38,8 +38,6 @@ export class PrebookController extends RecordEditorController {
   readonly decorationInput = new TextFieldController();
   readonly ageInput = new TextFieldController();
   viewingTime: number | null = null;
-  /** While the confirmation is open or the write runs, "保存" and "确定" do nothing more. */
-  #busy = false;
 
   override onInit(): void {
     super.onInit();
@@ -95,34 +93,33 @@ export class PrebookController extends RecordEditorController {
     return this.viewingTime === null ? '请选择看房时间' : null;
   }
 
-  /** "保存": the checks, then the confirmation, then the write. */
-  validateAndConfirm = async (): Promise<void> => {
-    if (this.#busy) return;
-    const texts = this.texts();
-    const problem = this.problemWith(texts);
-    if (problem !== null) {
-      showToast(problem);
-      return;
-    }
-    this.#busy = true;
-    const confirmed = await showConfirmDialog('是否确定提交?');
-    if (confirmed && !this.isClosed) {
-      await this.savePrebook(texts);
-    } else {
-      this.#busy = false;
-    }
-  };
+  /**
+   * "保存": the checks, then the confirmation, then the write. While the confirmation is open or
+   * the write runs, "保存" and "确定" do nothing more.
+   */
+  validateAndConfirm = (): Promise<void> =>
+    this.saving
+      .run(async () => {
+        const texts = this.texts();
+        const problem = this.problemWith(texts);
+        if (problem !== null) {
+          showToast(problem);
+          return false;
+        }
+        const confirmed = await showConfirmDialog('是否确定提交?');
+        return confirmed && !this.isClosed && (await this.savePrebook(texts));
+      })
+      .then(() => undefined);
 
   /**
    * Writes a copy of the record and gives the shown record its values only once the write
    * committed; an update that changed no row is a failure. On failure the page stays as it was.
    */
   async savePrebook(texts: PrebookTexts): Promise<boolean> {
-    this.#busy = true;
     const editing = this.editingAppointment;
     const record = new PrebookBean({ ...editing, ...texts, updatetime: this.viewingTime });
     const dao = this.tables().prebookDao;
-    const saved = await this.writeRecord({
+    return this.writeRecord({
       logTag: 'Prebook',
       editing,
       record,
@@ -133,7 +130,5 @@ export class PrebookController extends RecordEditorController {
       reload: (manage) => manage.loadPrebooks(),
       successToast: editing ? '修改成功' : '添加成功',
     });
-    if (!saved) this.#busy = false;
-    return saved;
   }
 }

@@ -36,7 +36,6 @@ export class RoommateController extends RecordEditorController {
   editingRoommate: RoommateBean | null = null;
   /** The chosen tags, in the order they were chosen. */
   selectedHobbies: string[] = [];
-  #saving = false;
 
   override onInit(): void {
     super.onInit();
@@ -82,8 +81,9 @@ export class RoommateController extends RecordEditorController {
    * "保存": the two checks, then the write of a copy of the record. "保存成功" shows only once it
    * committed; a failed write leaves the page and the shown record as they were.
    */
-  saveRoommate = async (): Promise<boolean> => {
-    if (this.#saving) return false;
+  saveRoommate = (): Promise<boolean> => this.saving.run(() => this.writeRoommate());
+
+  private async writeRoommate(): Promise<boolean> {
     const sex = this.sexInput.text;
     const name = this.nameInput.text;
     if (sex === '') {
@@ -108,8 +108,7 @@ export class RoommateController extends RecordEditorController {
       remark: this.signatureInput.text,
       updateTime: editing ? editing.updateTime : Date.now(),
     });
-    this.#saving = true;
-    const saved = await this.writeRecord({
+    return this.writeRecord({
       logTag: 'Roommate',
       editing,
       record,
@@ -117,7 +116,5 @@ export class RoommateController extends RecordEditorController {
       reload: (manage) => manage.loadRoommates(),
       successToast: '保存成功',
     });
-    if (!saved) this.#saving = false;
-    return saved;
-  };
+  }
 }
