@@ -1,11 +1,13 @@
 import { UserInfoBean } from '../models/app-server-beans';
-import { findMainController } from '../services/ads/main-controller-ref';
+import { adPolicyOwner } from '../services/ads/ad-policy-owner';
 import { ApiCallFailed } from '../services/api/api-errors';
 import { isLoggedIn } from '../services/api/auth-token';
-import { AppLog } from '../services/app-log';
+import { failureLogger } from '../services/app-log';
 import { PrefKeys, prefsGetObject, prefsRemove, prefsSetString } from '../storage/pref-keys';
 
 export const USER_INFO_UPDATE_ID = 'userInfo';
+
+const logFailure = failureLogger('LoginState');
 
 /** Stores the user information as its JSON text; whether the store reported the write. */
 export function writeUserInfoJson(info: UserInfoBean): Promise<boolean> {
@@ -43,8 +45,8 @@ export async function refreshUserInfo(): Promise<void> {
     throw error;
   }
   await saveUserInfo(info);
-  const main = findMainController();
+  const main = adPolicyOwner();
   if (!main) return;
   main.update([USER_INFO_UPDATE_ID]);
-  main.updateFeedAdFlag().catch((error: unknown) => AppLog.log(`updateFeedAdFlag failed: ${String(error)}`));
+  main.updateFeedAdFlag().catch(logFailure('updateFeedAdFlag'));
 }

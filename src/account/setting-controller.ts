@@ -1,19 +1,17 @@
 import { Controller } from '../platform/controller';
 import { nav } from '../platform/navigation';
 import { AdBridge } from '../services/ads/ad-bridge';
-import { findMainController } from '../services/ads/main-controller-ref';
+import { adPolicyOwner } from '../services/ads/ad-policy-owner';
 import { requestUnregister } from '../services/api/api-calls';
 import { ApiCallFailed } from '../services/api/api-errors';
 import { saveToken, saveTouristToken } from '../services/api/auth-token';
 import { touristLoginIfNeeded } from '../services/api/tourist-login';
-import { AppLog } from '../services/app-log';
+import { failureLogger } from '../services/app-log';
 import { refreshUserInfo, removeUserInfo, USER_INFO_UPDATE_ID } from './login-state';
 
 const MAIN_ROUTE = '/main';
 
-function logFailure(step: string): (error: unknown) => void {
-  return (error) => AppLog.log(`[SettingController] ${step} failed: ${String(error)}`);
-}
+const logFailure = failureLogger('SettingController');
 
 /** The settings page's actions: logout and account deletion. */
 export class SettingController extends Controller {
@@ -24,7 +22,7 @@ export class SettingController extends Controller {
     const navigator = nav();
     while (navigator.current?.path !== MAIN_ROUTE && (navigator.canPop || navigator.hasOverlay))
       navigator.back();
-    const main = findMainController();
+    const main = adPolicyOwner();
     main?.update([USER_INFO_UPDATE_ID]);
     // Not waited for: the store's in-memory copy already shows the empty tokens to what follows.
     AdBridge.instance.setIsMember(false).catch(logFailure('setIsMember'));

@@ -1,5 +1,6 @@
 import { Preferences } from '@capacitor/preferences';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Controller } from '../platform/controller';
 import { openPreferences, resetPreferencesForTests } from '../platform/preferences';
 import { PrefKeys, prefsGetInt } from '../storage/pref-keys';
 import { TemporaryVipCountdown, type VipCountdownOwner } from './temporary-vip-countdown';
@@ -13,15 +14,26 @@ async function withExpiry(expiry: number | null) {
   if (expiry !== null) await store.setInt(PrefKeys.temporaryVipExpireTime, expiry);
 }
 
+/** A controller standing in for the main controller: the countdown runs on its timers. */
+class Owner extends Controller implements VipCountdownOwner {
+  static readonly controllerName = 'Owner';
+  readonly updates: string[] = [];
+  readonly feedChecks = vi.fn(async () => true);
+
+  constructor(readonly isTemporaryVipActive: () => boolean) {
+    super();
+  }
+
+  override update(ids?: readonly string[]): void {
+    this.updates.push(...(ids ?? ['*']));
+  }
+
+  updateFeedAdFlag = this.feedChecks;
+}
+
 function owner(active: () => boolean) {
-  const updates: string[] = [];
-  const feedChecks = vi.fn(async () => true);
-  const o: VipCountdownOwner = {
-    isTemporaryVipActive: active,
-    update: (ids) => updates.push(...(ids ?? ['*'])),
-    updateFeedAdFlag: feedChecks,
-  };
-  return { o, updates, feedChecks };
+  const o = new Owner(active);
+  return { o, updates: o.updates, feedChecks: o.feedChecks };
 }
 
 beforeEach(() => vi.useFakeTimers({ now: START }));
@@ -64,5 +76,43 @@ describe('temporary VIP countdown', () => {
     countdown.start();
     expect(countdown.running).toBe(false);
     expect(updates).toEqual([]);
+  });
+
+  it('ends with its owner: no tick after the owner closed', async () => {
+    await withExpiry(START + 10_000);
+    const { o, updates } = owner(() => true);
+    new TemporaryVipCountdown(o).start();
+    vi.advanceTimersByTime(1000);
+    o.close();
+    const seen = updates.length;
+    vi.advanceTimersByTime(20_000);
+    expect(updates).toHaveLength(seen);
+  });
+
+  it('replaces a running countdown when started again, instead of ticking twice', async () => {
+    await withExpiry(START + 10_000);
+    const { o, updates, feedChecks } = owner(() => true);
+    const countdown = new TemporaryVipCountdown(o);
+    countdown.start();
+    vi.advanceTimersByTime(3000);
+    countdown.start();
+    expect(countdown.secondsLeft).toBe(7);
+    vi.advanceTimersByTime(2000);
+    expect(countdown.secondsLeft).toBe(5);
+    vi.advanceTimersByTime(6000);
+    expect(feedChecks).toHaveBeenCalledOnce();
+    expect(updates.filter((id) => id === 'userInfo')).toEqual(['userInfo']);
+  });
+
+  it('stops a running countdown when started again after the window closed', async () => {
+    await withExpiry(START + 10_000);
+    let active = true;
+    const { o } = owner(() => active);
+    const countdown = new TemporaryVipCountdown(o);
+    const before = vi.getTimerCount();
+    countdown.start();
+    active = false;
+    countdown.start();
+    expect([countdown.running, vi.getTimerCount()]).toEqual([false, before]);
   });
 });

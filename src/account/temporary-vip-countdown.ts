@@ -1,10 +1,13 @@
+import type { Controller, TimerHandle } from '../platform/controller';
+import { failureLogger } from '../services/app-log';
 import { PrefKeys, prefsGetInt } from '../storage/pref-keys';
 
-/** What the countdown needs of the main controller. */
-export interface VipCountdownOwner {
+const logFailure = failureLogger('TemporaryVipCountdown');
+
+/** What the countdown needs of the main controller: its rebuilds, its timers and the ad gate. */
+export interface VipCountdownOwner extends Pick<Controller, 'update' | 'setPeriodic' | 'cancelTimer'> {
   /** The ad policy's gate; while active it also tells the ad plug-in the user is a member. */
   isTemporaryVipActive(): boolean;
-  update(ids?: readonly string[]): void;
   /** Computes the feed-ad flag again. */
   updateFeedAdFlag(): Promise<boolean>;
 }
@@ -14,11 +17,12 @@ export const USER_INFO_ID = 'userInfo';
 
 /**
  * Counts the temporary VIP window's remaining seconds down once a second and, when they run
- * out, has the feed-ad flag computed again. Started once per run; the timer belongs to it alone.
+ * out, has the feed-ad flag computed again. Its timer is one of the owner's, so it ends with the
+ * owner; a second start replaces a running countdown instead of running beside it.
  */
 export class TemporaryVipCountdown {
   secondsLeft = 0;
-  private timer: ReturnType<typeof setInterval> | null = null;
+  private timer: TimerHandle | null = null;
 
   constructor(
     private readonly owner: VipCountdownOwner,
@@ -30,10 +34,16 @@ export class TemporaryVipCountdown {
   }
 
   start(): void {
+    this.stop();
     if (!this.owner.isTemporaryVipActive()) return;
     this.secondsLeft = Math.trunc((prefsGetInt(PrefKeys.temporaryVipExpireTime) - this.deviceNow()) / 1000);
     this.owner.update([TEMPORARY_VIP_TIME_ID]);
-    this.timer = setInterval(() => this.tick(), 1000);
+    this.timer = this.owner.setPeriodic(() => this.tick(), 1000);
+  }
+
+  private stop(): void {
+    this.owner.cancelTimer(this.timer);
+    this.timer = null;
   }
 
   private tick(): void {
@@ -42,10 +52,9 @@ export class TemporaryVipCountdown {
       this.owner.update([TEMPORARY_VIP_TIME_ID]);
       return;
     }
-    if (this.timer !== null) clearInterval(this.timer);
-    this.timer = null;
+    this.stop();
     this.owner.update([TEMPORARY_VIP_TIME_ID]);
     this.owner.update([USER_INFO_ID]);
-    void this.owner.updateFeedAdFlag().catch(() => undefined);
+    this.owner.updateFeedAdFlag().catch(logFailure('updateFeedAdFlag'));
   }
 }

@@ -7,7 +7,8 @@ export interface ControllerType<T extends Controller = Controller> {
 }
 
 type UpdateListener = () => void;
-type TimerHandle = ReturnType<typeof setTimeout>;
+/** A timer of a controller: started by `setTimer` or `setPeriodic`, stopped by `cancelTimer`. */
+export type TimerHandle = ReturnType<typeof setTimeout>;
 const ALL = '';
 
 /** Closes the page a controller belongs to; the navigator gives one to the controllers it owns. */
@@ -40,7 +41,11 @@ export abstract class Controller {
     return this.#abort.signal;
   }
 
-  /** A one-shot timer that never fires after the controller closed (even one set after it). */
+  /**
+   * A one-shot timer that never fires after the controller closed (even one set after it). Every
+   * timer a controller, or something it owns, starts is one of these or `setPeriodic`: closing the
+   * controller ends them all.
+   */
   setTimer(callback: () => void, ms: number): TimerHandle {
     const handle = setTimeout(() => {
       this.#timeouts.delete(handle);

@@ -57,3 +57,11 @@ export const AppLog = {
     };
   },
 };
+
+/**
+ * The one way to log a failure that nothing else handles: `promise.catch(logFailure('step'))`
+ * with `const logFailure = failureLogger('Source')` once per file.
+ */
+export function failureLogger(source: string): (step: string) => (error: unknown) => void {
+  return (step) => (error) => AppLog.log(`[${source}] ${step} failed: ${String(error)}`);
+}

@@ -1,4 +1,4 @@
-import { Controller } from '../platform/controller';
+import { Controller, type TimerHandle } from '../platform/controller';
 import { openWebPage } from '../uikit/open-web-page';
 import type { PermissionDescription } from './permissions';
 import { showPermissionDeniedDialog } from './permissions-denied-dialog';
@@ -8,14 +8,14 @@ import { getPolicyLink, getServiceLink } from './project-config';
 export abstract class CoreController extends Controller {
   /** "Now" for the ad policy; only the main controller replaces it (with the network time). */
   startTime: Date = new Date();
-  private timerHandle: ReturnType<typeof setInterval> | null = null;
+  private timerHandle: TimerHandle | null = null;
 
-  /** A running timer that ends with the controller. */
-  get timer(): ReturnType<typeof setInterval> | null {
+  /** A running timer of this controller (`setTimer`, `setPeriodic`): it ends with the controller. */
+  get timer(): TimerHandle | null {
     return this.timerHandle;
   }
 
-  set timer(handle: ReturnType<typeof setInterval> | null) {
+  set timer(handle: TimerHandle | null) {
     this.timerHandle = handle;
   }
 
@@ -34,8 +34,7 @@ export abstract class CoreController extends Controller {
   };
 
   override onClose(): void {
-    const timer = this.timer;
-    if (timer !== null) clearInterval(timer);
+    this.cancelTimer(this.timer);
     this.timer = null;
   }
 }

@@ -3,10 +3,11 @@ import type { RouteArguments } from '../../platform/navigator';
 import { requestMobileCodeLogin, requestSendMobileCode } from '../../services/api/api-calls';
 import { ApiCallFailed } from '../../services/api/api-errors';
 import { saveToken } from '../../services/api/auth-token';
-import { AppLog } from '../../services/app-log';
+import { failureLogger } from '../../services/app-log';
 import { CoreController } from '../../services/core-controller';
 import { LoadingOverlay } from '../../uikit/loading-overlay';
 import { booleanArgument } from '../../uikit/pages/route-args';
+import { SingleFlight } from '../../uikit/single-flight';
 import { throttle } from '../../uikit/tap-guard';
 import { TextFieldController } from '../../uikit/text-input/text-field-controller';
 import { refreshUserInfo } from '../login-state';
@@ -21,9 +22,7 @@ export const CODE_LENGTH = 4;
 export const COUNTDOWN_IDLE = 60;
 const TICK_MS = 1000;
 
-function logFailure(step: string): (error: unknown) => void {
-  return (error) => AppLog.log(`[LoginController] ${step} failed: ${String(error)}`);
-}
+const logFailure = failureLogger('LoginController');
 
 /** "/LoginForCodePage": the phone and SMS-code form, the code countdown and the hand-over to WeChat. */
 export class LoginController extends CoreController {
@@ -34,12 +33,10 @@ export class LoginController extends CoreController {
   countDownTime = COUNTDOWN_IDLE;
   agreed = false;
   isLoginFromVipCenter = false;
-  /** The running countdown; a periodic timer of this controller, so closing the page stops it. */
-  private countdown: ReturnType<typeof setInterval> | null = null;
   /** From the tap on the code button until the server's reply: a second tap sends nothing. */
-  private sendingCode = false;
-  private loggingIn = false;
-  private startingWeChat = false;
+  private readonly sendingCode = new SingleFlight();
+  private readonly loggingIn = new SingleFlight();
+  private readonly startingWeChat = new SingleFlight();
 
   constructor(private readonly args: RouteArguments | null) {
     super();
@@ -57,7 +54,7 @@ export class LoginController extends CoreController {
 
   /** Whether a tap on the code button would do anything now. */
   get codeButtonIdle(): boolean {
-    return this.countDownTime === COUNTDOWN_IDLE && this.countdown === null && !this.sendingCode;
+    return this.countDownTime === COUNTDOWN_IDLE && this.timer === null && !this.sendingCode.isBusy;
   }
 
   toggleAgree = (): void => {
@@ -74,32 +71,30 @@ export class LoginController extends CoreController {
     throttle(() => void this.sendCode().catch(logFailure('sendCode')));
   };
 
-  async sendCode(): Promise<void> {
-    if (this.sendingCode) return;
-    this.sendingCode = true;
-    try {
-      await requestSendMobileCode(this.phoneInput.text, { signal: this.signal });
-    } catch (error) {
-      if (error instanceof ApiCallFailed) return;
-      throw error;
-    } finally {
-      this.sendingCode = false;
-    }
-    this.onCodeSent();
+  sendCode(): Promise<void> {
+    return this.sendingCode.run(async () => {
+      try {
+        await requestSendMobileCode(this.phoneInput.text, { signal: this.signal });
+      } catch (error) {
+        if (error instanceof ApiCallFailed) return;
+        throw error;
+      }
+      this.onCodeSent();
+    });
   }
 
   onCodeSent(): void {
     if (this.isClosed) return;
     LoadingOverlay.showSuccess('发送成功');
-    this.countdown = this.setPeriodic(() => this.countdownTick(), TICK_MS);
+    this.timer = this.setPeriodic(() => this.countdownTick(), TICK_MS);
   }
 
   countdownTick(): void {
     this.countDownTime -= 1;
     if (this.countDownTime === 0) {
       this.countDownTime = COUNTDOWN_IDLE;
-      this.cancelTimer(this.countdown);
-      this.countdown = null;
+      this.cancelTimer(this.timer);
+      this.timer = null;
     }
     this.update([COUNTDOWN_UPDATE_ID]);
   }
@@ -117,22 +112,21 @@ export class LoginController extends CoreController {
       LoadingOverlay.showError('请同意用户协议');
       return;
     }
-    if (this.loggingIn) return;
+    if (this.loggingIn.isBusy) return;
     void this.logIn(this.codeInput.text, this.phoneInput.text).catch(logFailure('login'));
   };
 
   /** Busy until the token is stored too: a tap in between would log in a second time. */
-  private async logIn(code: string, mobile: string): Promise<void> {
-    this.loggingIn = true;
-    try {
-      const result = await requestMobileCodeLogin(code, mobile, { signal: this.signal });
-      await this.onMobileLoginResult(result);
-    } catch (error) {
-      if (error instanceof ApiCallFailed) return;
-      throw error;
-    } finally {
-      this.loggingIn = false;
-    }
+  private logIn(code: string, mobile: string): Promise<void> {
+    return this.loggingIn.run(async () => {
+      try {
+        const result = await requestMobileCodeLogin(code, mobile, { signal: this.signal });
+        await this.onMobileLoginResult(result);
+      } catch (error) {
+        if (error instanceof ApiCallFailed) return;
+        throw error;
+      }
+    });
   }
 
   /** A reply without a token is no login: nothing is stored and the form stays. */
@@ -152,14 +146,12 @@ export class LoginController extends CoreController {
       LoadingOverlay.showError('请同意用户协议');
       return;
     }
-    if (this.startingWeChat) return;
-    this.startingWeChat = true;
-    WeChatManager.instance
-      .login(this.isLoginFromVipCenter, this.onLoginSuccess, { signal: this.signal })
-      .catch(logFailure('WeChat login'))
-      .finally(() => {
-        this.startingWeChat = false;
-      });
+    if (this.startingWeChat.isBusy) return;
+    this.startingWeChat
+      .run(() =>
+        WeChatManager.instance.login(this.isLoginFromVipCenter, this.onLoginSuccess, { signal: this.signal }),
+      )
+      .catch(logFailure('WeChat login'));
   };
 
   onLoginSuccess = (): void => {

@@ -3,7 +3,7 @@ import type { Subscription } from '../../platform/broadcast';
 import { requestWechatLogin } from '../../services/api/api-calls';
 import { ApiCallFailed } from '../../services/api/api-errors';
 import { saveToken } from '../../services/api/auth-token';
-import { AppLog } from '../../services/app-log';
+import { failureLogger } from '../../services/app-log';
 import { getWxAppId } from '../../services/project-config';
 import { setting } from '../../services/settings';
 import { LoadingOverlay } from '../../uikit/loading-overlay';
@@ -24,9 +24,7 @@ function randomState(): string {
   return Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('');
 }
 
-function logFailure(step: string): (error: unknown) => void {
-  return (error) => AppLog.log(`[WeChatManager] ${step} failed: ${String(error)}`);
-}
+const logFailure = failureLogger('WeChatManager');
 
 interface PendingLogin {
   readonly state: string;

@@ -4,42 +4,58 @@ import { useRouteController } from '../../platform/navigator-view';
 import { sp, w } from '../../platform/screen';
 import { AdBridge } from '../../services/ads/ad-bridge';
 import { AdPolicyController } from '../../services/ads/ad-policy-controller';
+import { BaseController } from '../../services/ads/base-controller';
 import { feedAdSlot, playIconSlot } from '../../services/ads/feed-ad-slots';
 import { AdUtil, userRoleText } from '../../services/ads/user-role';
-import { AppLog } from '../../services/app-log';
+import { failureLogger } from '../../services/app-log';
 import { AppColors, WHITE } from '../../uikit/app-colors';
 import { argbToCss } from '../../uikit/color';
 import { runStartGuide } from '../start-guide/start-guide-dialog';
 
 const ID_STATE = 'adsDevState';
 
+const logFailure = failureLogger('AdsDev');
+
 /**
- * Shows every kind of ad request through a page controller and stands in for the main
- * controller's ad flags, so the simulated plug-in's scripts can be seen and tested.
+ * Holds the ad flags while no main controller runs (the page is opened over the splash page in
+ * the end-to-end tests). Registered under the main controller's type, so the policy finds it as
+ * it would find the main controller; over the main page the main controller stays the owner.
  */
-class AdsDevController extends AdPolicyController {
-  static override readonly controllerName = 'AdsDevController';
+class AdsDevPolicyStandIn extends AdPolicyController {}
+
+/** Shows every kind of ad request through a page controller, so the simulated plug-in's scripts can be seen and tested. */
+class AdsDevController extends BaseController {
+  static readonly controllerName = 'AdsDevController';
   readonly log: string[] = [];
+
+  constructor(private readonly policy: AdPolicyController) {
+    super();
+  }
 
   override onInit(): void {
     super.onInit();
     // The splash flow normally starts listening; this page may be opened before it has.
     AdBridge.instance.listenEvents();
-    void this.refreshPolicy();
+    this.refreshPolicy().catch(logFailure('refresh'));
   }
 
-  protected markOnlyCurrentTabVisited(): void {}
+  get showsFeedAd(): boolean {
+    return this.policy.showFeedAd;
+  }
+
+  get showsPlayIcon(): boolean {
+    return this.policy.showPlayIcon;
+  }
 
   /** Loads the role again and recomputes the flags, after the plug-in was scripted differently. */
   async refreshPolicy(): Promise<void> {
     try {
       await AdUtil.loadUserRole();
-      await this.updateFeedAdFlag();
-      await this.updatePlayIconFlag();
-    } catch (error) {
-      AppLog.log(`[AdsDev] refresh failed: ${String(error)}`);
+      await this.policy.updateFeedAdFlag();
+      await this.policy.updatePlayIconFlag();
+    } finally {
+      this.update([ID_STATE]);
     }
-    this.update([ID_STATE]);
   }
 
   private note(entry: string): () => void {
@@ -94,7 +110,7 @@ export function AdsPage() {
     ['插屏广告', controller.interstitial],
     ['激励视频', controller.rewardVideo],
     ['启动引导', controller.startGuide],
-    ['刷新广告策略', () => void controller.refreshPolicy()],
+    ['刷新广告策略', () => void controller.refreshPolicy().catch(logFailure('refresh'))],
   ];
   return (
     <div
@@ -104,7 +120,7 @@ export function AdsPage() {
       <div className="rn-column" style={{ padding: w(16), gap: w(10) }}>
         <h1 style={{ fontSize: sp(17), margin: 0 }}>广告调试</h1>
         <p data-testid="ads-state" style={{ fontSize: sp(13), margin: 0 }}>
-          {`${userRoleText(AdUtil.role)} · showFeedAd=${controller.showFeedAd} · showPlayIcon=${controller.showPlayIcon}`}
+          {`${userRoleText(AdUtil.role)} · showFeedAd=${controller.showsFeedAd} · showPlayIcon=${controller.showsPlayIcon}`}
         </p>
         <div style={{ display: 'flex', flexWrap: 'wrap', gap: w(8), alignItems: 'center' }}>
           {actions.map(([label, run]) => (
@@ -127,5 +143,6 @@ export function AdsPage() {
 }
 
 export const adsPage = definePage(AdsPage, ({ put }) => {
-  put(AdsDevController, () => new AdsDevController());
+  const policy = put(AdPolicyController, () => new AdsDevPolicyStandIn());
+  put(AdsDevController, () => new AdsDevController(policy));
 });

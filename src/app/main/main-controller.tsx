@@ -8,7 +8,7 @@ import { AdPolicyController } from '../../services/ads/ad-policy-controller';
 import { newAdUUID } from '../../services/ads/base-controller';
 import { FeedAdView } from '../../services/ads/feed-ad-view';
 import { AppGlobals } from '../../services/app-globals';
-import { AppLog } from '../../services/app-log';
+import { failureLogger } from '../../services/app-log';
 import { PrefKeys, prefsGetBool, prefsSetBool, todayGuideKey } from '../../storage/pref-keys';
 import { AppColors } from '../../uikit/app-colors';
 import { runStartGuide } from '../start-guide/start-guide-dialog';
@@ -21,9 +21,7 @@ export const PAGE_ID = 'page';
 export const BOTTOM_BAR_ID = 'bottomBar';
 const STARTUP_TASKS_DELAY_MS = 200;
 
-function logFailure(step: string): (error: unknown) => void {
-  return (error) => AppLog.log(`[Main] ${step} failed: ${String(error)}`);
-}
+const logFailure = failureLogger('Main');
 
 export function isTodayGuideShown(): boolean {
   return prefsGetBool(todayGuideKey());
@@ -35,11 +33,11 @@ export function isTodayGuideShown(): boolean {
  */
 export class MainController extends AdPolicyController {
   static override readonly controllerName = 'MainController';
-  tabVisited = [true, false, false, false];
-  currentTab = 0;
   private readonly vipCountdown = new TemporaryVipCountdown({
     isTemporaryVipActive,
     update: (ids) => this.update(ids),
+    setPeriodic: (callback, ms) => this.setPeriodic(callback, ms),
+    cancelTimer: (handle) => this.cancelTimer(handle),
     updateFeedAdFlag: () => this.updateFeedAdFlag(),
   });
 
@@ -56,7 +54,7 @@ export class MainController extends AdPolicyController {
 
   override onReady(): void {
     this.updateFeedAdFlag().catch(logFailure('updateFeedAdFlag'));
-    setTimeout(() => this.runStartupTasks(), STARTUP_TASKS_DELAY_MS);
+    this.setTimer(() => this.runStartupTasks(), STARTUP_TASKS_DELAY_MS);
   }
 
   get vipSecondsLeft(): number {
@@ -79,10 +77,6 @@ export class MainController extends AdPolicyController {
     if (this.tabVisited[this.currentTab]) return;
     this.tabVisited[this.currentTab] = true;
     this.showInterstitial({ uuid: newAdUUID() }).catch(logFailure('showInterstitial'));
-  }
-
-  protected override markOnlyCurrentTabVisited(): void {
-    this.tabVisited = this.tabVisited.map((_, i) => i === this.currentTab);
   }
 
   runStartupTasks(): void {

@@ -1,4 +1,4 @@
-import { Controller } from '../../platform/controller';
+import { Controller, type TimerHandle } from '../../platform/controller';
 import { AdUtil, UserRole } from '../../services/ads/user-role';
 
 const STEPS = 4;
@@ -13,14 +13,14 @@ export class StartGuideDialogController extends Controller {
   closable = false;
   /** Steps left; the badge shows it while it is below 4. */
   count = STEPS;
-  timer: ReturnType<typeof setInterval> | null = null;
+  /** The running countdown, one of this controller's own timers: removing the dialog ends it. */
+  timer: TimerHandle | null = null;
 
   override onInit(): void {
     this.applyUserRole();
   }
 
   override onClose(): void {
-    if (this.timer !== null) clearInterval(this.timer);
     this.timer = null;
   }
 
@@ -43,7 +43,7 @@ export class StartGuideDialogController extends Controller {
   /** A start while a countdown runs leaves that countdown running: the controller holds one timer. */
   startCountdown(): void {
     if (this.closable || this.timer !== null) return;
-    this.timer = setInterval(() => this.tick(), STEP_MS);
+    this.timer = this.setPeriodic(() => this.tick(), STEP_MS);
   }
 
   private tick(): void {
@@ -51,7 +51,7 @@ export class StartGuideDialogController extends Controller {
     this.count -= 1;
     if (before === 1) {
       this.count = STEPS;
-      if (this.timer !== null) clearInterval(this.timer);
+      this.cancelTimer(this.timer);
       this.timer = null;
       this.closable = true;
     }

@@ -1,4 +1,3 @@
-import type { MainController } from '../../app/main/main-controller';
 import { useControllerUpdate } from '../../platform/controller';
 import { definePage } from '../../platform/navigator';
 import { useRouteController } from '../../platform/navigator-view';
@@ -19,7 +18,7 @@ const IMAGES = 'assets/images/common/';
  * another tab clears that until the home tab is opened again.
  */
 function homeTabVisited(main: AdPolicyController): boolean {
-  return (main as Partial<MainController>).tabVisited?.[0] === true;
+  return main.tabVisited[0] === true;
 }
 
 function Banner({ controller }: { controller: HomeController }) {

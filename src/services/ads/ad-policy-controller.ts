@@ -1,10 +1,10 @@
 import { type AppLifecycleState, observeLifecycle } from '../../platform/lifecycle';
 import { nav } from '../../platform/navigation';
-import { AppLog } from '../app-log';
+import { failureLogger } from '../app-log';
 import { channelState } from '../project-config';
 import { AdBridge } from './ad-bridge';
 import { adsAllowed } from './ad-policy';
-import { registerAdPolicyOwner } from './ad-policy-owner';
+import { MainControllerType } from './ad-policy-owner';
 import { BaseController, newAdUUID } from './base-controller';
 import { AdUtil, UserRole } from './user-role';
 
@@ -14,22 +14,22 @@ export const idShowPlayIcon = 'idShowPlayIcon';
 
 const MAIN_ROUTE = '/main';
 
-function logFailure(step: string): (error: unknown) => void {
-  return (error) => AppLog.log(`[AdPolicy] ${step} failed: ${String(error)}`);
-}
+const logFailure = failureLogger('AdPolicy');
 
 /**
  * The ad-policy side of the main controller: the role and channel code, the feed-ad and play-icon
  * flags, the clock the VIP gate reads, and the interstitial on return from the background. The
- * main controller derives from it; it registers itself as the policy's owner when it starts.
+ * main controller derives from it; the policy finds it in the container by this type.
  */
 export abstract class AdPolicyController extends BaseController {
   /** Only the main controller is one: the container knows it by this name. */
-  static readonly controllerName: string = 'MainController';
+  static readonly controllerName: string = MainControllerType.controllerName;
+  /** Whether each tab was shown since the start or since the last return from the background. */
+  tabVisited = [true, false, false, false];
+  currentTab = 0;
   #start: Date;
   #startNotedAt: number;
   #stopObserving: (() => void) | null = null;
-  #unregister: (() => void) | null = null;
 
   constructor() {
     super();
@@ -50,7 +50,6 @@ export abstract class AdPolicyController extends BaseController {
 
   override onInit(): void {
     super.onInit();
-    this.#unregister = registerAdPolicyOwner(this);
     this.#stopObserving = observeLifecycle((state) => {
       this.onAppResumed(state).catch(logFailure('onAppResumed'));
     });
@@ -59,8 +58,6 @@ export abstract class AdPolicyController extends BaseController {
   override onClose(): void {
     this.#stopObserving?.();
     this.#stopObserving = null;
-    this.#unregister?.();
-    this.#unregister = null;
     super.onClose();
   }
 
@@ -112,5 +109,7 @@ export abstract class AdPolicyController extends BaseController {
   }
 
   /** Every tab-visited flag false except the current tab's. */
-  protected abstract markOnlyCurrentTabVisited(): void;
+  private markOnlyCurrentTabVisited(): void {
+    this.tabVisited = this.tabVisited.map((_, i) => i === this.currentTab);
+  }
 }

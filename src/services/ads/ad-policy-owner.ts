@@ -1,25 +1,23 @@
-import { Observable, useObservable } from '../../platform/observable';
+import { container } from '../../platform/container';
+import type { ControllerType } from '../../platform/controller';
 import type { AdPolicyController } from './ad-policy-controller';
 
 /**
- * The controller whose ad flags and clock the policy follows: the main controller, registered in
- * its start step. The newest registration wins (a debug page can stand in above the main page)
- * and the one below comes back when it leaves.
+ * The main controller's type as the container knows it (by its name), so the policy finds it
+ * without loading the class, which itself builds on the policy.
  */
-const owners = new Observable<readonly AdPolicyController[]>([]);
+export const MainControllerType = { controllerName: 'MainController' } as ControllerType<AdPolicyController>;
 
-export function registerAdPolicyOwner(owner: AdPolicyController): () => void {
-  owners.value = [...owners.value, owner];
-  return () => {
-    owners.value = owners.value.filter((o) => o !== owner);
-  };
-}
-
+/**
+ * The main controller, found by its type in the container: the one whose ad flags and clock the
+ * policy follows; null before it starts. A page that stands in for it (the ads debug page)
+ * registers under the same type only while it is absent, so nothing else is ever answered.
+ */
 export function adPolicyOwner(): AdPolicyController | null {
-  return owners.value.at(-1) ?? null;
+  return container.tryFind(MainControllerType);
 }
 
-/** The owner for a view: it re-renders when one registers or leaves. */
+/** The owner for a view, read at each render (it is registered before any page that shows ads). */
 export function useAdPolicyOwner(): AdPolicyController | null {
-  return useObservable(owners).at(-1) ?? null;
+  return adPolicyOwner();
 }

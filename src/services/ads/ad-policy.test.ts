@@ -9,13 +9,18 @@ import { AdPolicyController, idShowFeedView, idShowPlayIcon } from './ad-policy-
 import { type AdTestWorld, freshAdWorld, M, settle, setVipExpiry } from './ad-test-support';
 import { AdUtil, UserRole, userRoleText } from './user-role';
 
-class TestMain extends AdPolicyController {
-  static override readonly controllerName = 'TestMain';
-  tabResets = 0;
-  protected markOnlyCurrentTabVisited(): void {
-    this.tabResets++;
-  }
+/** Found under the main controller's type, as the main controller is. */
+class TestMain extends AdPolicyController {}
+
+/** On the rental-list tab, after the other tabs were visited. */
+function visitedEverything(main: TestMain): TestMain {
+  main.currentTab = 1;
+  main.tabVisited = [true, true, true, true];
+  return main;
 }
+
+const TABS_RESET = [false, true, false, false];
+const TABS_KEPT = [true, true, true, true];
 
 const NOW = Date.UTC(2024, 4, 1, 4, 34, 56);
 let world: AdTestWorld;
@@ -186,10 +191,10 @@ describe('the return from the background', () => {
 
   it('resets the tabs and requests an interstitial on the main page', async () => {
     world.host.answer(M, 'isBackground', true);
-    const main = container.put(new TestMain());
+    const main = visitedEverything(container.put(new TestMain()));
     await main.onAppResumed('resumed');
     await settle();
-    expect([main.tabResets, interstitials()]).toEqual([1, 1]);
+    expect([main.tabVisited, interstitials()]).toEqual([TABS_RESET, 1]);
   });
 
   it.each([
@@ -200,21 +205,22 @@ describe('the return from the background', () => {
   ] as const)('does nothing when %s, isBackground %s, on %s', async (state, background, path) => {
     world.host.answer(M, 'isBackground', background);
     if (path !== '/main') await nav().open(path);
-    const main = container.put(new TestMain());
+    const main = visitedEverything(container.put(new TestMain()));
     await main.onAppResumed(state);
     await settle();
-    expect([main.tabResets, interstitials()]).toEqual([0, 0]);
+    expect([main.tabVisited, interstitials()]).toEqual([TABS_KEPT, 0]);
   });
 
   it('follows the page visibility while it is registered', async () => {
     world.host.answer(M, 'isBackground', true);
-    const main = container.put(new TestMain());
+    const main = visitedEverything(container.put(new TestMain()));
     document.dispatchEvent(new Event('visibilitychange'));
     await settle();
-    expect(main.tabResets).toBe(1);
+    expect(main.tabVisited).toEqual(TABS_RESET);
     container.delete(TestMain);
+    visitedEverything(main);
     document.dispatchEvent(new Event('visibilitychange'));
     await settle();
-    expect(main.tabResets).toBe(1);
+    expect(main.tabVisited).toEqual(TABS_KEPT);
   });
 });

@@ -1,7 +1,9 @@
 import { PrefKeys, prefsGetInt } from '../../storage/pref-keys';
-import { AppLog } from '../app-log';
+import { failureLogger } from '../app-log';
 import { AdBridge } from './ad-bridge';
 import { adPolicyOwner } from './ad-policy-owner';
+
+const logFailure = failureLogger('AdPolicy');
 
 /** The end of the temporary VIP window in milliseconds since the epoch; 0 when absent. */
 export function temporaryVipExpireTime(): number {
@@ -21,9 +23,7 @@ export function isTemporaryVipActive(): boolean {
   const expiry = temporaryVipExpireTime();
   const now = Math.trunc(currentTime().getTime());
   if (now >= expiry) return false;
-  AdBridge.instance
-    .setIsMember(true)
-    .catch((error: unknown) => AppLog.log(`[AdPolicy] setIsMember failed: ${String(error)}`));
+  AdBridge.instance.setIsMember(true).catch(logFailure('setIsMember'));
   return true;
 }
 

@@ -14,10 +14,8 @@ class OtherController extends BaseController {
   static readonly controllerName = 'OtherController';
 }
 
-class TestMain extends AdPolicyController {
-  static override readonly controllerName = 'MainController';
-  protected markOnlyCurrentTabVisited(): void {}
-}
+/** Found under the main controller's type, as the main controller is. */
+class TestMain extends AdPolicyController {}
 
 let world: AdTestWorld;
 let order: string[];

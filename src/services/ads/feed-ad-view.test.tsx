@@ -11,11 +11,8 @@ import { feedAdSlot, feedAdSlotIf, playIconSlot } from './feed-ad-slots';
 import { FeedAdView } from './feed-ad-view';
 import { AdUtil } from './user-role';
 
-class TestMain extends AdPolicyController {
-  static override readonly controllerName = 'TestMain';
-  visitedHome = false;
-  protected markOnlyCurrentTabVisited(): void {}
-}
+/** Found under the main controller's type, as the main controller is. */
+class TestMain extends AdPolicyController {}
 
 let world: AdTestWorld;
 /** The native views the fake plug-in was asked to create, by UUID. */
@@ -203,8 +200,8 @@ describe('slots', () => {
     [true, 1],
   ])('feedAdSlotIf with the condition %s shows %i ads', async (condition, ads) => {
     const main = await mainWithFlags(true);
-    main.visitedHome = condition;
-    await mount(feedAdSlotIf({ condition: (m) => (m as TestMain).visitedHome }));
+    main.tabVisited[0] = condition;
+    await mount(feedAdSlotIf({ condition: (m) => m.tabVisited[0] === true }));
     expect(document.querySelectorAll('[data-feed-ad-slot]')).toHaveLength(ads);
   });
 

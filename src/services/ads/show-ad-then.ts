@@ -1,14 +1,12 @@
 import { container } from '../../platform/container';
 import type { ControllerType } from '../../platform/controller';
 import { AdPolicyController } from './ad-policy-controller';
-import { adPolicyOwner } from './ad-policy-owner';
 import { type AdCallback, type BaseController, newAdUUID } from './base-controller';
 
 function target(type: ControllerType<BaseController> | undefined, tag: string): BaseController | null {
-  const controller = type ? container.tryFind(type) : adPolicyOwner();
-  if (!controller && __DEBUG_BUILD__) {
-    console.log(`[E] [${tag}] unregister: ${(type ?? AdPolicyController).controllerName}`);
-  }
+  const wanted = type ?? AdPolicyController;
+  const controller = container.tryFind(wanted);
+  if (!controller && __DEBUG_BUILD__) console.log(`[E] [${tag}] unregister: ${wanted.controllerName}`);
   return controller;
 }
 
