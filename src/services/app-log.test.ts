@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { AppLog } from './app-log';
+import { AppLog, failureLogger } from './app-log';
 
 function capture(message: string): string[] {
   const lines: string[] = [];
@@ -35,5 +35,21 @@ describe('AppLog', () => {
     const body = capture(message).slice(2, -2);
     expect(body.map((l) => l.length)).toEqual(pieces);
     expect(body.join('')).toBe(message);
+  });
+});
+
+describe('failureLogger', () => {
+  it.each([
+    [new Error('timed out'), '[Main] loadAdPolicy failed: Error: timed out'],
+    ['no answer', '[Main] loadAdPolicy failed: no answer'],
+  ])('logs a failure of %s as one framed block naming its source and step', (error, line) => {
+    const lines: string[] = [];
+    const restore = AppLog.captureLines((l) => lines.push(l));
+    try {
+      failureLogger('Main')('loadAdPolicy')(error);
+    } finally {
+      restore();
+    }
+    expect(lines).toEqual([AppLog.topFrame, '', line, '', AppLog.bottomFrame]);
   });
 });
