@@ -73,6 +73,28 @@ afterEach(() => {
   container.reset();
 });
 
+describe('the ready step', () => {
+  it.each([
+    ['runs the start-up queue 200 ms after the first frame', false, 1],
+    ['starts nothing once the controller closed', true, 0],
+  ])('%s', (_, closeFirst, runs) => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      const controller = new MainController();
+      const queue = vi.spyOn(controller, 'runStartupTasks').mockImplementation(() => {});
+      vi.spyOn(controller, 'updateFeedAdFlag').mockResolvedValue(false);
+      controller.onReady();
+      vi.advanceTimersByTime(199);
+      expect(queue).not.toHaveBeenCalled();
+      if (closeFirst) controller.close();
+      vi.advanceTimersByTime(1);
+      expect(queue).toHaveBeenCalledTimes(runs);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+});
+
 describe('start-up tasks', () => {
   it.each([
     [false, false, ['interstitial', 'guide', 'interstitial', 'privacy']],
