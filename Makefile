@@ -39,6 +39,7 @@ unit: install
 build: install
 	npm run build
 	npm run build:e2e
+	node_modules/.bin/vite build --mode e2e-release --logLevel warn
 
 e2e: install chromium
 	PLAYWRIGHT_JSON_OUTPUT_NAME=.pw$(RUN).json npx playwright test --reporter=list,json

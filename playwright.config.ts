@@ -1,6 +1,7 @@
 import { existsSync } from 'node:fs';
 import { delimiter, join } from 'node:path';
 import { defineConfig } from '@playwright/test';
+import { releaseCheckDist, releaseCheckPort } from './e2e/release-run';
 import { e2eAppPort, e2eDistFolder, e2eOutputFolder } from './e2e/run-folders';
 
 /** CHROMIUM_PATH, else the first chromium on PATH: we never download a browser. */
@@ -19,6 +20,20 @@ const appPort = e2eAppPort(process.env);
 const appDist = e2eDistFolder(process.env);
 // The local stand-in for the app's server; the e2e build's API address points at this port.
 const devServerPort = Number(process.env.DEVSERVER_PORT ?? 8787);
+// The release build whose page policy release-policy.spec.ts checks; make build makes it. Served
+// only when built, so a run of other specs does not need it.
+const releaseDist = releaseCheckDist(process.env);
+const releasePort = releaseCheckPort(process.env);
+const releasePreview = existsSync(releaseDist)
+  ? [
+      {
+        command: `node_modules/.bin/vite preview --outDir ${releaseDist} --host 127.0.0.1 --port ${releasePort} --strictPort --bypass-lock`,
+        url: `http://127.0.0.1:${releasePort}/`,
+        reuseExistingServer: false,
+        timeout: 30_000,
+      },
+    ]
+  : [];
 
 export default defineConfig({
   testDir: 'e2e',
@@ -59,5 +74,6 @@ export default defineConfig({
       reuseExistingServer: false,
       timeout: 30_000,
     },
+    ...releasePreview,
   ],
 });

@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 import react from '@vitejs/plugin-react';
 import type { IndexHtmlTransformContext, Plugin } from 'vite';
 import { defineConfig } from 'vitest/config';
+import { releaseCheckDist } from './e2e/release-run';
 import { e2eDistFolder } from './e2e/run-folders';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
@@ -139,6 +140,59 @@ function appNameInIndexHtml(): Plugin {
   };
 }
 
+/** A setting's origin, for the page's policy; a build without a usable address stops here. */
+function originOf(env: Readonly<Record<string, string | undefined>>, name: string): string {
+  const value = env[name] ?? '';
+  if (!URL.canParse(value)) throw new Error(`The build setting ${name} is not an address: "${value}"`);
+  return new URL(value).origin;
+}
+
+/**
+ * The release page's Content-Security-Policy. Scripts and workers come only from the app itself
+ * (the SQLite worker compiles WebAssembly), requests go only to the app, its API and the world-time
+ * service, the web view frames http(s) pages, and case pictures come from anywhere over http(s).
+ * Styles come from the app's style sheets; React and the simulated native side set element styles
+ * through the DOM, which a policy does not govern.
+ */
+function contentSecurityPolicy(env: Readonly<Record<string, string | undefined>>): string {
+  const connect = new Set([
+    "'self'",
+    originOf(env, 'VITE_API_BASE_URL'),
+    originOf(env, 'VITE_WORLD_TIME_URL'),
+  ]);
+  return [
+    "default-src 'none'",
+    "script-src 'self' 'wasm-unsafe-eval'",
+    "worker-src 'self'",
+    `connect-src ${[...connect].join(' ')}`,
+    "img-src 'self' blob: data: http: https:",
+    "style-src 'self'",
+    'frame-src http: https:',
+    "manifest-src 'self'",
+    "base-uri 'none'",
+    "form-action 'none'",
+  ].join('; ');
+}
+
+/** Puts the policy first in the head of a build without the debug tools, before anything it governs. */
+function releaseContentSecurityPolicy(): Plugin {
+  let policy = '';
+  return {
+    name: 'roomnest:content-security-policy',
+    apply: 'build',
+    configResolved(config) {
+      policy = contentSecurityPolicy(config.env);
+    },
+    transformIndexHtml: () => [
+      {
+        tag: 'meta',
+        attrs: { 'http-equiv': 'Content-Security-Policy', content: policy },
+        injectTo: 'head-prepend',
+      },
+    ],
+  };
+}
+
 /**
  * The first-time agreement dialog's chunk, named after its source file: only first-time users load
  * it, on the start path, and its imports are preloaded with it so that the page does not wait for
@@ -157,22 +211,34 @@ function importPreloads(fileName: string, deps: string[]): string[] {
 
 /**
  * One pair of ports moves a whole e2e run (E2E_PORT for the app, DEVSERVER_PORT for the stand-in):
- * the e2e build points at the stand-in's port and goes to a folder of its own port, so two runs can
+ * the e2e builds point at the stand-in's port and go to folders of their own port, so two runs can
  * share a machine. Addresses given explicitly still win.
  */
-function e2eRunSettings(): string {
+function pointAtStandIn(): void {
   const standIn = `http://127.0.0.1:${process.env.DEVSERVER_PORT ?? 8787}`;
   process.env.VITE_API_BASE_URL ??= `${standIn}/api`;
   process.env.VITE_WORLD_TIME_URL ??= `${standIn}/api/ip`;
-  return e2eDistFolder(process.env);
 }
 
 export default defineConfig(({ mode, command }) => {
-  const e2eOutDir = mode === 'e2e' ? e2eRunSettings() : undefined;
+  // The e2e builds: the debug one the tests drive, and a release one whose page policy they check.
+  const e2eOutDir =
+    mode === 'e2e'
+      ? e2eDistFolder(process.env)
+      : mode === 'e2e-release'
+        ? releaseCheckDist(process.env)
+        : undefined;
+  if (e2eOutDir) pointAtStandIn();
   // Debug builds (dev server, unit tests, e2e build) log and carry the test hook; production never does.
   const debugBuild = command === 'serve' || mode === 'e2e' || mode === 'test';
   return {
-    plugins: [react(), appNameInIndexHtml(), preloadStartPath(), compileStartPathOnLoad()],
+    plugins: [
+      react(),
+      appNameInIndexHtml(),
+      preloadStartPath(),
+      compileStartPathOnLoad(),
+      ...(debugBuild ? [] : [releaseContentSecurityPolicy()]),
+    ],
     define: {
       __APP_NAME__: JSON.stringify(pkg.appName),
       __APP_ID__: JSON.stringify(pkg.appId),
@@ -196,7 +262,7 @@ export default defineConfig(({ mode, command }) => {
       // A fixed zone without daylight saving, so local-date texts are the same on every machine.
       env: { TZ: 'Asia/Shanghai' },
       setupFiles: ['./src/test-setup.ts'],
-      include: ['src/**/*.test.{ts,tsx}', 'devserver/**/*.test.ts'],
+      include: ['src/**/*.test.{ts,tsx}', 'devserver/**/*.test.ts', 'scripts/**/*.test.ts'],
     },
   };
 });

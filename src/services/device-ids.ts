@@ -3,7 +3,7 @@ import { AdBridge } from './ads/ad-bridge';
 import { setting } from './settings';
 
 /** The device-UDID plug-in's channel, shared with the native side. */
-export const udidChannelName = setting('VITE_UDID_CHANNEL', 'com.roomnest/udid');
+export const udidChannelName = setting('VITE_UDID_CHANNEL');
 
 /** The ad plug-in's OAID; "" when it answers nothing; a channel failure reaches the caller. */
 export const getOaid = (): Promise<string> => AdBridge.instance.getOaid();

@@ -6,7 +6,7 @@ import { AppLog } from './app-log';
 import { setting } from './settings';
 
 /** The permission service's channel, shared with the native side. */
-export const permissionChannelName = setting('VITE_PERMISSION_CHANNEL', 'com.roomnest/permissions');
+export const permissionChannelName = setting('VITE_PERMISSION_CHANNEL');
 
 export const permissionService = new PermissionService(permissionChannelName);
 

@@ -4,10 +4,10 @@ import { setting } from '../../services/settings';
 
 /** The customer-service QQ number shown in the customer-service dialog. */
 export function customerServiceQq(): string {
-  return setting('VITE_CUSTOMER_SERVICE_QQ', '800012345');
+  return setting('VITE_CUSTOMER_SERVICE_QQ');
 }
 
 /** The national ICP filing look-up page the ICP line opens. */
 export function icpLookupUrl(): string {
-  return setting('VITE_ICP_LOOKUP_URL', 'https://beian.miit.gov.cn/');
+  return setting('VITE_ICP_LOOKUP_URL');
 }

@@ -3,9 +3,9 @@ import { EventChannel, MethodChannel } from '../../platform/channels';
 import { setting } from '../../services/settings';
 
 /** The WeChat SDK plug-in's method channel (app calls native); its name is shared with the native side. */
-export const weChatMethodChannelName = setting('VITE_WECHAT_METHOD_CHANNEL', 'com.roomnest/wechat');
+export const weChatMethodChannelName = setting('VITE_WECHAT_METHOD_CHANNEL');
 /** The plug-in's event channel, on which it reports the auth and pay responses. */
-export const weChatEventChannelName = setting('VITE_WECHAT_EVENT_CHANNEL', 'com.roomnest/wechat_event');
+export const weChatEventChannelName = setting('VITE_WECHAT_EVENT_CHANNEL');
 
 /** The outcome of an authorisation: errCode 0 with a one-time code when the user approved. */
 export interface WeChatAuthResponse {

@@ -5,7 +5,7 @@ import { ApiCallFailed } from '../../services/api/api-errors';
 import { saveToken } from '../../services/api/auth-token';
 import { failureLogger } from '../../services/app-log';
 import { getWxAppId } from '../../services/project-config';
-import { setting } from '../../services/settings';
+import { optionalSetting } from '../../services/settings';
 import { LoadingOverlay } from '../../uikit/loading-overlay';
 import { debounce, throttle } from '../../uikit/tap-guard';
 import { refreshUserInfo } from '../login-state';
@@ -16,7 +16,7 @@ const CODE_THROTTLE_MS = 100;
 const PAY_CANCELLED = -2;
 
 /** The app id when the project configuration names none; a build setting, empty unless set. */
-const fallbackAppId = () => setting('VITE_WECHAT_APP_ID', '');
+const fallbackAppId = () => optionalSetting('VITE_WECHAT_APP_ID');
 
 /** A fresh state per authorisation, so a response can be matched to the login that asked for it. */
 function randomState(): string {

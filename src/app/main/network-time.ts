@@ -1,7 +1,7 @@
 import { setting } from '../../services/settings';
 
 /** The world-time endpoint: the current time for the caller's IP address. */
-export const worldTimeUrl = setting('VITE_WORLD_TIME_URL', 'http://127.0.0.1:8787/api/ip');
+export const worldTimeUrl = setting('VITE_WORLD_TIME_URL');
 
 const LOCAL_DATE_TIME = /^(\d{4})-(\d{2})-(\d{2})T(\d{2}):(\d{2}):(\d{2})$/;
 
