@@ -102,7 +102,7 @@ function WindowedRows({ controller }: { controller: ChecklistDetailController })
     <div
       ref={scroller}
       data-testid="checklist-items"
-      style={{ flex: '1 1 0px', minHeight: 0, overflowY: 'auto', overscrollBehaviorY: 'contain' }}
+      style={{ flex: '1 1 0px', minHeight: 0, overflowY: 'auto' }}
     >
       <ul
         ref={list}
