@@ -223,10 +223,13 @@ test.describe('a checklist write that fails once', () => {
       toast: '添加失败，请重试',
       act: async (page) => {
         await failNextWrite(page);
-        await addItem(page, '添加检查清单', '拍下电表读数');
-        await expect(toast(page, '添加失败，请重试')).toBeVisible();
-        // The dialog comes back with the text, and the next try goes through.
+        await page.getByRole('button', { name: '新增' }).tap();
         const dialog = page.getByRole('dialog', { name: '添加检查清单' });
+        await dialog.getByRole('textbox', { name: '添加检查清单' }).fill('拍下电表读数');
+        await dialog.getByRole('button', { name: '确定' }).tap();
+        await expect(toast(page, '添加失败，请重试')).toBeVisible();
+        // The dialog comes back, once, with the text, and the next try goes through.
+        await expect(dialog).toHaveCount(1);
         await expect(dialog.getByRole('textbox', { name: '添加检查清单' })).toHaveValue('拍下电表读数');
         await dialog.getByRole('button', { name: '确定' }).tap();
         await expect(dialog).toBeHidden();
