@@ -78,6 +78,8 @@ test('keyboard focus walks the whole list, the window following it', async ({ pa
 
   await page.keyboard.press('End');
   await expectFocusedRow(page, COUNT);
+  await page.keyboard.press('ArrowDown');
+  await expectFocusedRow(page, COUNT);
   await page.keyboard.press('Shift+Tab');
   await expectFocusedRow(page, COUNT, 'delete');
   await page.keyboard.press('Shift+Tab');

@@ -76,12 +76,12 @@ function WindowedRows({ controller }: { controller: ChecklistDetailController })
     virtualizer.measure();
   });
 
+  const drawnControl = (index: number, control: RowControl) =>
+    list.current?.querySelector<HTMLElement>(`[data-index="${index}"] [data-control="${control}"]`) ?? null;
+
   useLayoutEffect(() => {
     const pending = pendingFocus.current;
-    if (!pending) return;
-    const control = list.current?.querySelector<HTMLElement>(
-      `[data-index="${pending.index}"] [data-control="${pending.control}"]`,
-    );
+    const control = pending && drawnControl(pending.index, pending.control);
     if (!control) return;
     pendingFocus.current = null;
     control.focus();
@@ -93,6 +93,13 @@ function WindowedRows({ controller }: { controller: ChecklistDetailController })
     const index = focusTarget(event.key, from.index, items.length);
     if (index === null) return;
     event.preventDefault();
+    if (index === from.index) return;
+    const control = drawnControl(index, from.control);
+    if (control) {
+      control.focus();
+      return;
+    }
+    // Not drawn yet: bring it into the window, then focus it once it is.
     pendingFocus.current = { index, control: from.control };
     setFocused(index);
     virtualizer.scrollToIndex(index);
