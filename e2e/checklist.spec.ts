@@ -169,6 +169,124 @@ test.describe('with ads off (the VIP window open)', () => {
   });
 });
 
+/** The rows as the screen shows them: each text and whether it is ticked. */
+async function shownRows(page: Page): Promise<[string, boolean][]> {
+  const list = await loadedRows(page);
+  return list.evaluateAll((boxes) =>
+    boxes.map((box) => [box.getAttribute('aria-label') ?? '', box.getAttribute('aria-checked') === 'true']),
+  );
+}
+
+const failNextWrite = (page: Page) => page.evaluate(() => window.__roomnest!.failNextDatabaseWrites(1));
+const toast = (page: Page, text: string) => page.getByRole('status').getByText(text);
+
+test.describe('a checklist write that fails once', () => {
+  test.beforeEach(async ({ page }) => {
+    await startAsReturningUser(page);
+    await boot(page);
+  });
+
+  const cases: {
+    write: string;
+    toast: string;
+    /** Runs with the next database write set to fail; leaves the page on the checklist. */
+    act: (page: Page) => Promise<void>;
+  }[] = [
+    {
+      write: 'a tick',
+      toast: '保存失败，请重试',
+      act: async (page) => {
+        const [first, second] = [rows(page).nth(0), rows(page).nth(1)];
+        await failNextWrite(page);
+        await first.tap();
+        await expect(toast(page, '保存失败，请重试')).toBeVisible();
+        await expect(first).not.toBeChecked();
+        // The next tick goes through and shows only itself.
+        await second.tap();
+        await expect(second).toBeChecked();
+        await expect(first).not.toBeChecked();
+      },
+    },
+    {
+      write: 'a delete',
+      toast: '删除失败，请重试',
+      act: async (page) => {
+        await failNextWrite(page);
+        await page.getByRole('button', { name: '删除 确认钥匙、门禁卡数量' }).tap();
+        await confirm(page, '确定要删除');
+        await expect(toast(page, '删除失败，请重试')).toBeVisible();
+        await expect(page.getByRole('checkbox', { name: '确认钥匙、门禁卡数量' })).toBeVisible();
+      },
+    },
+    {
+      write: 'an add',
+      toast: '添加失败，请重试',
+      act: async (page) => {
+        await failNextWrite(page);
+        await page.getByRole('button', { name: '新增' }).tap();
+        const dialog = page.getByRole('dialog', { name: '添加检查清单' });
+        await dialog.getByRole('textbox', { name: '添加检查清单' }).fill('拍下电表读数');
+        await dialog.getByRole('button', { name: '确定' }).tap();
+        await expect(toast(page, '添加失败，请重试')).toBeVisible();
+        // The dialog comes back, once, with the text, and the next try goes through.
+        await expect(dialog).toHaveCount(1);
+        await expect(dialog.getByRole('textbox', { name: '添加检查清单' })).toHaveValue('拍下电表读数');
+        await dialog.getByRole('button', { name: '确定' }).tap();
+        await expect(dialog).toBeHidden();
+        await expect(rows(page).first()).toHaveAccessibleName('拍下电表读数');
+      },
+    },
+    {
+      write: 'a restore',
+      toast: '恢复失败，请重试',
+      act: async (page) => {
+        await addItem(page, '添加检查清单', '拍下电表读数');
+        await page.getByRole('checkbox', { name: '开通网络、缴纳水电燃气费' }).tap();
+        await expect(rows(page)).toHaveCount(8);
+        await failNextWrite(page);
+        await page.getByRole('button', { name: '恢复默认' }).tap();
+        await confirm(page, '确定要恢复默认?');
+        await expect(toast(page, '恢复失败，请重试')).toBeVisible();
+        await expect(rows(page)).toHaveCount(8);
+        await expect(page.getByRole('checkbox', { name: '开通网络、缴纳水电燃气费' })).toBeChecked();
+      },
+    },
+  ];
+
+  for (const { write, toast: text, act } of cases) {
+    test(`${write} says "${text}" and leaves the screen as the database holds it`, async ({ page }) => {
+      await openChecklist(page, '3', '入住清单');
+      await expect(await loadedRows(page)).toHaveCount(7);
+      await act(page);
+      const onScreen = await shownRows(page);
+
+      await leaveChecklist(page);
+      await openChecklist(page, '3', '入住清单');
+      expect(await shownRows(page)).toEqual(onScreen);
+    });
+  }
+
+  test('the first seed says so and offers a retry, which seeds the defaults once', async ({ page }) => {
+    await failNextWrite(page);
+    await openChecklist(page, '3', '入住清单');
+    await expect(page.getByRole('alert')).toHaveText('加载失败，请重试');
+    await expect(itemList(page)).toHaveCount(0);
+    await expectAccessible(page, 'a checklist that failed to load');
+
+    // The user can leave; the next opening seeds.
+    await leaveChecklist(page);
+    await failNextWrite(page);
+    await openChecklist(page, '3', '入住清单');
+    await page.getByRole('button', { name: '重试' }).tap();
+    await expect(await loadedRows(page)).toHaveCount(7);
+    await expect(page.getByRole('alert')).toHaveCount(0);
+
+    await leaveChecklist(page);
+    await openChecklist(page, '3', '入住清单');
+    await expect(await loadedRows(page)).toHaveCount(7);
+  });
+});
+
 test('with ads on, "新增" shows the play icon and opens the add dialog once the reward video closes', async ({
   page,
 }) => {

@@ -4,6 +4,7 @@
 // build against the floor app; cases runs on a production build against a stand-in server
 // (devserver/) of its own. Ports: BENCH_PORT (the app) and BENCH_FLOOR_PORT (the floor); a port
 // asked for must be free, else the bench refuses to run. Rounds: BENCH_RUNS (default 7).
+// checklist, a further mode, runs on the debug build through its test hook too.
 import { spawn, spawnSync } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -64,6 +65,36 @@ const modes = {
           printTable(`renting-manage tab, ${count} records per list (${RUNS} runs, ms)`, samples);
         });
       }
+    },
+  },
+  /**
+   * A checklist opened with 100 and with 1,000 items: from the push to the first frame painted
+   * with its rows, and how many nodes the list holds (both should follow the screen, not the list).
+   */
+  checklist: {
+    build: DEBUG_BUILD,
+    async run(url) {
+      const samples = {};
+      for (const count of [100, 1_000]) {
+        await withProfile(async (context) => {
+          const page = context.pages()[0] ?? (await context.newPage());
+          await page.addInitScript(seedReturningUser);
+          await page.goto(url);
+          await page.waitForFunction(() => window.__roomnest?.currentPath() === '/main');
+          await page.evaluate((n) => window.__roomnest.writeCheckItems(3, n), count);
+          const painted = [];
+          const nodes = [];
+          samples[`${count} items: push to painted rows`] = painted;
+          samples[`${count} items: nodes in the list`] = nodes;
+          for (let run = 0; run < RUNS; run++) {
+            painted.push(await page.evaluate(openChecklistUntilPainted));
+            nodes.push(await page.locator('[aria-label="清单"] *').count());
+            await page.evaluate(() => window.__roomnest.back());
+            await page.waitForFunction(() => window.__roomnest.currentPath() === '/main');
+          }
+        });
+      }
+      printTable(`checklist (${RUNS} runs, ms and nodes)`, samples);
     },
   },
   /**
@@ -173,6 +204,25 @@ function waitForPaintedGrid(count) {
         paintedAt = performance.now();
         finish();
       }, 0);
+    };
+    requestAnimationFrame(check);
+  });
+}
+
+/** In the page: opens the moving-in checklist and resolves with the time until its rows are painted. */
+function openChecklistUntilPainted() {
+  const hook = window.__roomnest;
+  const start = performance.now();
+  // The push settles only when the page closes.
+  void hook.push('/checklist/detail', { arguments: { model: hook.menuItem('入住清单', '3') } });
+  return new Promise((resolve) => {
+    const check = () => {
+      const list = document.querySelector('[aria-label="清单"][aria-busy="false"]');
+      if (!list?.querySelector('li')) {
+        requestAnimationFrame(check);
+        return;
+      }
+      requestAnimationFrame(() => setTimeout(() => resolve(performance.now() - start), 0));
     };
     requestAnimationFrame(check);
   });

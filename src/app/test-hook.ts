@@ -27,6 +27,8 @@ export interface TestHook {
   manageBench(runs: number, count: number): Promise<BenchSamples>;
   /** The next `count` database writes fail, as a full disk would make them. */
   failNextDatabaseWrites(count: number): void;
+  /** Writes `count` items "第1项" … of a checklist kind, listed in that order. */
+  writeCheckItems(type: number, count: number): Promise<void>;
 }
 
 declare global {
@@ -55,5 +57,9 @@ export function installTestHook(
     manageBench: (runs, count) =>
       import('../renting/manage/manage-bench').then((bench) => bench.runManageBench(runs, count)),
     failNextDatabaseWrites: (count) => writeFaults.failNextWrites(count),
+    writeCheckItems: (type, count) =>
+      import('../renting/checklist/numbered-check-items').then((items) =>
+        items.writeNumberedCheckItems(type, count),
+      ),
   };
 }

@@ -3,22 +3,28 @@ import type { CheckItemBean } from '../../storage/check-item-bean';
 import { argbToCss } from '../../uikit/color';
 import { KitImage } from '../../uikit/kit/kit-image';
 
-const ROW_HEIGHT = 40;
+/** A row's height in design units, not counting the divider above it. */
+export const CHECK_ITEM_ROW_HEIGHT = 40;
 const TAP_AREA = 20;
 const ICON_WIDTH = 16;
 const ICON_GAP = 4;
 
-export const ROW_DIVIDER = argbToCss('#FFF4F4F4');
+const ROW_DIVIDER = argbToCss('#FFF4F4F4');
 /** One unit, kept to whole pixels so every divider looks the same. */
 export const dividerHeight = () => Math.max(1, Math.round(w(1)));
 
+/** The two controls of a row; focus moved from row to row stays on the same one. */
+export type RowControl = 'delete' | 'tick';
+
 function IconButton({
   asset,
+  control,
   gap,
   onTap,
   ...aria
 }: {
   asset: string;
+  control: RowControl;
   gap: { marginLeft?: number; marginRight?: number };
   onTap: () => void;
   'aria-label': string;
@@ -29,6 +35,7 @@ function IconButton({
     <button
       type="button"
       className="rn-kit-button"
+      data-control={control}
       onClick={onTap}
       {...aria}
       style={{
@@ -48,17 +55,41 @@ function IconButton({
 
 export interface CheckItemRowProps {
   item: CheckItemBean;
+  /** Its place in the whole list, of `count` rows. */
+  index: number;
+  count: number;
+  /** Its offset from the top of the list, in CSS pixels. */
+  top: number;
+  /** The height of the divider above it (none above the first row). */
+  divider: number;
   onDelete: () => void;
   onToggle: () => void;
 }
 
 /** One item: the delete control, its text, and its tick. */
-export function CheckItemRow({ item, onDelete, onToggle }: CheckItemRowProps) {
+export function CheckItemRow({ item, index, count, top, divider, onDelete, onToggle }: CheckItemRowProps) {
   const content = item.content ?? '';
   return (
-    <li style={{ display: 'flex', alignItems: 'center', height: w(ROW_HEIGHT) }}>
+    <li
+      data-index={index}
+      aria-posinset={index + 1}
+      aria-setsize={count}
+      style={{
+        position: 'absolute',
+        top: 0,
+        left: 0,
+        right: 0,
+        transform: `translateY(${top}px)`,
+        boxSizing: 'border-box',
+        height: w(CHECK_ITEM_ROW_HEIGHT) + divider,
+        borderTop: divider > 0 ? `${divider}px solid ${ROW_DIVIDER}` : undefined,
+        display: 'flex',
+        alignItems: 'center',
+      }}
+    >
       <IconButton
         asset="assets/images/common/icon_delete.png"
+        control="delete"
         aria-label={`删除 ${content}`}
         gap={{ marginRight: w(ICON_GAP) }}
         onTap={onDelete}
@@ -87,6 +118,7 @@ export function CheckItemRow({ item, onDelete, onToggle }: CheckItemRowProps) {
             ? 'assets/images/common/icon_selected.png'
             : 'assets/images/common/icon_unselected.png'
         }
+        control="tick"
         role="checkbox"
         aria-checked={item.selected}
         aria-label={content}

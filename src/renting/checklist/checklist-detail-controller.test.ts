@@ -3,21 +3,37 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MenuItemBean } from '../../models/menu-item-bean';
 import { openPreferences, resetPreferencesForTests } from '../../platform/preferences';
 import { AppLog } from '../../services/app-log';
-import type { AppDatabase } from '../../storage/app-database';
+import { type AppDatabase, AppDatabaseBuilder } from '../../storage/app-database';
 import { prefsGetBool } from '../../storage/pref-keys';
-import type { RecordingDriver } from '../../storage/sqlite/recording-driver';
-import { openTestDatabase } from '../../storage/test-database';
-import { ChecklistDetailController } from './checklist-detail-controller';
+import { DATABASE_NAME, MIGRATIONS } from '../../storage/schema';
+import { openMemoryDriver } from '../../storage/sqlite/memory-driver';
+import { type RecordingDriver, recording, reopening } from '../../storage/sqlite/recording-driver';
+import { WriteFaults } from '../../storage/sqlite/write-faults';
+import { showToast } from '../../uikit/toast';
+import {
+  ADD_FAILED_TOAST,
+  ChecklistDetailController,
+  DELETE_FAILED_TOAST,
+  RESTORE_FAILED_TOAST,
+  SAVE_FAILED_TOAST,
+} from './checklist-detail-controller';
 import { DEFAULT_CHECK_ITEMS } from './default-check-items';
+
+vi.mock('../../uikit/toast', () => ({ showToast: vi.fn() }));
 
 let database: AppDatabase;
 let raw: RecordingDriver;
+/** Makes the next writes fail, as the debug switch does in the app. */
+let faults: WriteFaults;
 let clock: number;
 let restoreLog: () => void;
 let logged: string[];
 
 beforeEach(async () => {
-  ({ database, raw } = await openTestDatabase());
+  vi.mocked(showToast).mockClear();
+  faults = new WriteFaults();
+  raw = recording(await openMemoryDriver('/test.db'));
+  database = await new AppDatabaseBuilder(DATABASE_NAME, MIGRATIONS).build(reopening(faults.wrap(raw)));
   resetPreferencesForTests();
   await Preferences.clear();
   await openPreferences();
@@ -126,17 +142,84 @@ describe('the six kinds', () => {
 });
 
 describe('seeding', () => {
-  it('rolls back every default of the kind when one write fails, and seeds in full next time', async () => {
+  it('rolls back every default of the kind when one write fails, and offers a retry that seeds in full', async () => {
     await refuseContent('开通网络、缴纳水电燃气费');
     const controller = open(new MenuItemBean('', '入住', { typeCode: '3' }));
 
-    await expect(controller.loadItems()).rejects.toThrow(/refused/);
+    await vi.waitFor(() => expect(controller.loadFailed).toBe(true));
     expect(await stored(3)).toEqual([]);
     expect(controller.items).toEqual([]);
+    expect(controller.loaded).toBe(false);
 
     await raw.exec('DROP TRIGGER refuse');
-    const again = await opened('3');
-    expect(again.items).toHaveLength(7);
+    controller.retryLoad();
+    expect(controller.loadFailed).toBe(false);
+    await vi.waitFor(() => expect(controller.loaded).toBe(true));
+    expect(controller.items).toHaveLength(7);
+    expect(controller.loadFailed).toBe(false);
+  });
+});
+
+/** What the screen claims of each row, and what the table holds, in the same order. */
+const shown = (controller: ChecklistDetailController) =>
+  controller.items.map((item) => [item.id, item.content, item.selected]);
+const held = async (type: number) => {
+  const rows = await database.checkItemDao.findByType(type);
+  return rows.map((item) => [item.id, item.content, item.selected]);
+};
+
+describe('a write that fails', () => {
+  it.each([
+    {
+      write: 'a tick',
+      toast: SAVE_FAILED_TOAST,
+      act: (c: ChecklistDetailController) => c.toggleItem(1, c.items[1]!),
+    },
+    {
+      write: 'an untick',
+      toast: SAVE_FAILED_TOAST,
+      before: (c: ChecklistDetailController) => c.toggleItem(0, c.items[0]!),
+      act: (c: ChecklistDetailController) => c.toggleItem(0, c.items[0]!),
+    },
+    {
+      write: 'a delete',
+      toast: DELETE_FAILED_TOAST,
+      act: (c: ChecklistDetailController) => c.deleteItem(c.items[2]!),
+    },
+    {
+      write: 'an add',
+      toast: ADD_FAILED_TOAST,
+      act: async (c: ChecklistDetailController) => {
+        c.input.text = '水电燃气结清';
+        expect(await c.addItem()).toBe('failed');
+        expect(c.input.text).toBe('水电燃气结清');
+      },
+    },
+    {
+      write: 'a restore',
+      toast: RESTORE_FAILED_TOAST,
+      act: (c: ChecklistDetailController) => c.restoreDefaults(),
+    },
+  ])('leaves $write on screen as the table holds it, and says so', async ({ toast, before, act }) => {
+    const controller = await opened('4');
+    await before?.(controller);
+    const screenBefore = shown(controller);
+
+    faults.failNextWrites(1);
+    await act(controller);
+
+    expect(showToast).toHaveBeenCalledWith(toast);
+    expect(shown(controller)).toEqual(screenBefore);
+    expect(await held(4)).toEqual(screenBefore);
+  });
+
+  it('keeps the defaults-deleted flag unset when deleting the last item fails', async () => {
+    const controller = await opened('4');
+    for (const item of controller.items.slice(1)) await controller.deleteItem(item);
+    faults.failNextWrites(1);
+    await controller.deleteItem(controller.items[0]!);
+    expect(controller.items).toHaveLength(1);
+    expect(prefsGetBool('keyCheckOutDelStatus')).toBe(false);
   });
 });
 
@@ -257,8 +340,9 @@ describe('restoring the defaults', () => {
     await controller.addItem();
     await refuseContent('防滑地垫、吸水脚垫');
 
-    await expect(controller.restoreDefaults()).rejects.toThrow(/refused/);
+    await controller.restoreDefaults();
 
+    expect(showToast).toHaveBeenCalledWith(RESTORE_FAILED_TOAST);
     expect(sorted(await stored(1))).toEqual(sorted([...DEFAULT_CHECK_ITEMS[1]!, '电热水壶']));
   });
 });

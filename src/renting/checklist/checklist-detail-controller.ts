@@ -20,9 +20,17 @@ export const ITEM_LIST_ID = 'itemList';
 
 const ADD_MAX_LENGTH = 30;
 
-function logFailure(step: string): (error: unknown) => void {
-  return (error) => AppLog.log(`[ChecklistDetailController] ${step} failed: ${String(error)}`);
+export const SAVE_FAILED_TOAST = '保存失败，请重试';
+export const ADD_FAILED_TOAST = '添加失败，请重试';
+export const DELETE_FAILED_TOAST = '删除失败，请重试';
+export const RESTORE_FAILED_TOAST = '恢复失败，请重试';
+
+function logFailure(step: string, error: unknown): void {
+  AppLog.log(`[ChecklistDetailController] ${step} failed: ${String(error)}`);
 }
+
+/** How an add ended: only a failed write opens the dialog again. */
+export type AddOutcome = 'added' | 'duplicate' | 'failed' | 'skipped';
 
 /** One of the six checklists: its rows on screen, and loading, ticking, deleting, adding, restoring. */
 export class ChecklistDetailController extends CoreController {
@@ -35,6 +43,8 @@ export class ChecklistDetailController extends CoreController {
   readonly input = new TextFieldController();
   /** Whether a load has shown the table's rows (the page says it is busy until then). */
   loaded = false;
+  /** Whether the latest load failed: the page then offers a retry instead of rows it cannot vouch for. */
+  loadFailed = false;
 
   #latestLoad = 0;
   /** Rows this page deleted; ids are never given out again, so no later load may show them. */
@@ -67,7 +77,7 @@ export class ChecklistDetailController extends CoreController {
     if (this.model?.title.includes('物品')) {
       this.model.title = `租房${this.model.title.replaceAll('物品', '')}`;
     }
-    this.loadItems().catch(logFailure('loadItems'));
+    void this.loadItems();
   }
 
   private get kind(): ChecklistKind | null {
@@ -98,19 +108,38 @@ export class ChecklistDetailController extends CoreController {
   /**
    * Shows the kind's rows, writing its defaults first when it has none and the user has not
    * deleted them. Only the newest of overlapping loads puts its rows on screen, and never a row
-   * deleted since it read the table.
+   * deleted since it read the table. A failed read or seed leaves a retry on screen, not a list
+   * that stays busy.
    */
   async loadItems(): Promise<void> {
     if (!this.model) return;
     const load = ++this.#latestLoad;
     const code = this.typeCode;
     const key = this.delStatusKey;
-    const items =
-      code === null || key === null ? [] : await this.loadOrSeedItems(code, prefsGetBool(key, false));
+    let items: CheckItemBean[];
+    try {
+      items = code === null || key === null ? [] : await this.loadOrSeedItems(code, prefsGetBool(key, false));
+    } catch (error) {
+      logFailure('loadItems', error);
+      if (this.isClosed || load !== this.#latestLoad) return;
+      this.loadFailed = true;
+      this.update([ITEM_LIST_ID]);
+      return;
+    }
     if (this.isClosed || load !== this.#latestLoad) return;
     this.items = items.filter((item) => item.id === null || !this.#deletedIds.has(item.id));
     this.loaded = true;
+    this.loadFailed = false;
     this.update([ITEM_LIST_ID]);
+  }
+
+  /** The failure notice's "重试": the list is busy again until the new load ends. */
+  retryLoad(): void {
+    if (this.isClosed || !this.loadFailed) return;
+    this.loaded = false;
+    this.loadFailed = false;
+    this.update([ITEM_LIST_ID]);
+    void this.loadItems();
   }
 
   async loadOrSeedItems(code: number, deleted: boolean): Promise<CheckItemBean[]> {
@@ -147,29 +176,51 @@ export class ChecklistDetailController extends CoreController {
   }
 
   tapTick(index: number, item: CheckItemBean): void {
-    this.toggleItem(index, item).catch(logFailure('toggleItem'));
+    void this.toggleItem(index, item);
   }
 
-  /** Ticks or unticks the item; its row keeps its place. */
+  /**
+   * Ticks or unticks the item in place; its row keeps its place. A failed write puts the old tick
+   * back and says so.
+   */
   async toggleItem(index: number, item: CheckItemBean): Promise<void> {
     AppLog.log(`== itemClicked: index:${index}, ${item} ==`);
-    item.selected = !item.selected;
+    const before = item.selected;
     // By id: a load that ended since the tap may have put another object (or row) at that index.
-    const onScreen = this.items.find((entry) => entry.id === item.id);
-    if (onScreen) onScreen.selected = item.selected;
-    await this.dao().updateEntity(item);
+    const setTick = (selected: boolean) => {
+      item.selected = selected;
+      const onScreen = this.items.find((entry) => entry.id === item.id);
+      if (onScreen) onScreen.selected = selected;
+    };
+    setTick(!before);
+    try {
+      await this.dao().updateEntity(item);
+    } catch (error) {
+      logFailure('toggleItem', error);
+      setTick(before);
+      if (!this.isClosed) showToast(SAVE_FAILED_TOAST);
+    }
     if (!this.isClosed) this.update([ITEM_LIST_ID]);
   }
 
   /** Asks, then deletes the item. */
   confirmDelete(index: number, item: CheckItemBean): void {
     AppLog.log(`== deleteItem: index:${index}, ${item} ==`);
-    void showAppDialog('确定要删除', () => this.deleteItem(item).catch(logFailure('deleteItem')));
+    void showAppDialog('确定要删除', () => void this.deleteItem(item));
   }
 
-  /** Deletes the item's row and takes its entry off the screen by id, never by position. */
+  /**
+   * Deletes the item's row and takes its entry off the screen by id, never by position. A failed
+   * delete leaves the row on screen, as it is in the table, and says so.
+   */
   async deleteItem(item: CheckItemBean): Promise<void> {
-    await this.dao().deleteEntity(item);
+    try {
+      await this.dao().deleteEntity(item);
+    } catch (error) {
+      logFailure('deleteItem', error);
+      if (!this.isClosed) showToast(DELETE_FAILED_TOAST);
+      return;
+    }
     if (item.id !== null) this.#deletedIds.add(item.id);
     if (this.isClosed) return;
     this.items = this.items.filter((entry) => entry.id !== item.id);
@@ -187,10 +238,11 @@ export class ChecklistDetailController extends CoreController {
     if (!adPolicyOwner()) this.#addFlowOpen = false;
   }
 
+  /** The add dialog; the flow stays open until an add it confirmed has ended. */
   showAddDialog(): void {
     if (this.isClosed) return;
     this.#addFlowOpen = true;
-    void showAppDialog(this.addDialogTitle, () => this.addItem().catch(logFailure('addItem')), {
+    void showAppDialog(this.addDialogTitle, () => void this.confirmAdd(), {
       style: 2,
       inputMode: true,
       autofocus: true,
@@ -199,19 +251,29 @@ export class ChecklistDetailController extends CoreController {
       onCancel: () => {
         this.input.text = '';
       },
-    }).finally(() => {
-      this.#addFlowOpen = false;
+    }).then((confirmed) => {
+      if (!confirmed) this.#addFlowOpen = false;
     });
   }
 
-  /** Adds the field's text as a new item, unless the kind already has exactly that text. */
-  async addItem(): Promise<void> {
+  /** The dialog's "确定": a failed write opens the dialog again, the typed text still in it. */
+  private async confirmAdd(): Promise<void> {
+    const outcome = await this.addItem();
+    if (outcome === 'failed' && !this.isClosed) this.showAddDialog();
+    else this.#addFlowOpen = false;
+  }
+
+  /**
+   * Adds the field's text as a new item, unless the kind already has exactly that text. A failed
+   * read or write says so and keeps the text in the field.
+   */
+  async addItem(): Promise<AddOutcome> {
     const code = this.typeCode;
-    if (code === null || this.#adding) return;
+    if (code === null || this.#adding) return 'skipped';
     const content = this.input.text;
     if (content === '') {
       showToast('填写的内容不能为空');
-      return;
+      return 'skipped';
     }
     this.#adding = true;
     try {
@@ -219,34 +281,44 @@ export class ChecklistDetailController extends CoreController {
       if (existing.some((entry) => entry.content === content)) {
         this.input.text = '';
         if (!this.isClosed) showToast('不能添加相同的内容');
-        return;
+        return 'duplicate';
       }
       const bean = newCheckItem(content, code, this.now());
       AppLog.log(`== _addItem: bean=${bean} ==`);
       await this.dao().insertEntitiesReplace([bean]);
-      this.input.text = '';
-      const key = this.delStatusKey;
-      if (key !== null) void prefsSetBool(key, false);
-      this.loadItems().catch(logFailure('loadItems'));
+    } catch (error) {
+      logFailure('addItem', error);
+      if (!this.isClosed) showToast(ADD_FAILED_TOAST);
+      return 'failed';
     } finally {
       this.#adding = false;
     }
+    this.input.text = '';
+    const key = this.delStatusKey;
+    if (key !== null) void prefsSetBool(key, false);
+    void this.loadItems();
+    return 'added';
   }
 
   /** "恢复默认": asks, then puts back the defaults in place of every item of the kind. */
   confirmRestore(): void {
-    void showAppDialog('确定要恢复默认?', () => this.restoreDefaults().catch(logFailure('restoreDefaults')), {
-      style: 2,
-    });
+    void showAppDialog('确定要恢复默认?', () => void this.restoreDefaults(), { style: 2 });
   }
 
+  /** A failed restore leaves the kind and the screen as they were, and says so. */
   async restoreDefaults(): Promise<void> {
     const code = this.typeCode;
     if (code === null) return;
-    await this.resetTypeToDefaults(code);
+    try {
+      await this.resetTypeToDefaults(code);
+    } catch (error) {
+      logFailure('restoreDefaults', error);
+      if (!this.isClosed) showToast(RESTORE_FAILED_TOAST);
+      return;
+    }
     const key = this.delStatusKey;
     if (key !== null) void prefsSetBool(key, false);
-    this.loadItems().catch(logFailure('loadItems'));
+    void this.loadItems();
   }
 
   /** Deletes every item of the kind and writes its defaults, in one transaction. */

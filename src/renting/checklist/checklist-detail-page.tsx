@@ -1,5 +1,3 @@
-import { Fragment } from 'react';
-import { useControllerUpdate } from '../../platform/controller';
 import { definePage } from '../../platform/navigator';
 import { useRouteController } from '../../platform/navigator-view';
 import { sp, w } from '../../platform/screen';
@@ -12,38 +10,13 @@ import { KitImage } from '../../uikit/kit/kit-image';
 import { SAFE_BOTTOM } from '../../uikit/safe-area';
 import { DARK_ICONS_STYLE } from '../../uikit/system-bar-style';
 import { AddPlayIcon } from './add-play-icon';
-import { CheckItemRow, dividerHeight, ROW_DIVIDER } from './check-item-row';
-import { ChecklistDetailController, ITEM_LIST_ID } from './checklist-detail-controller';
+import { CheckItemList } from './check-item-list';
+import { ChecklistDetailController } from './checklist-detail-controller';
 
 const SIDE = 16;
 const BUTTON_GAP = 10;
 /** Three rows and the buttons. */
 const CARD_MIN_HEIGHT = 10 + 3 * 41 + 18 + 46 + 18;
-
-function ItemList({ controller }: { controller: ChecklistDetailController }) {
-  useControllerUpdate(controller, ITEM_LIST_ID);
-  return (
-    <ul
-      aria-label="清单"
-      aria-busy={!controller.loaded}
-      data-testid="checklist-items"
-      style={{ flex: '1 1 0px', minHeight: 0, overflowY: 'auto', margin: 0, padding: 0, listStyle: 'none' }}
-    >
-      {controller.items.map((item, index) => (
-        <Fragment key={item.id ?? `new-${index}`}>
-          {index > 0 ? (
-            <li aria-hidden="true" style={{ height: dividerHeight(), backgroundColor: ROW_DIVIDER }} />
-          ) : null}
-          <CheckItemRow
-            item={item}
-            onToggle={() => controller.tapTick(index, item)}
-            onDelete={() => controller.confirmDelete(index, item)}
-          />
-        </Fragment>
-      ))}
-    </ul>
-  );
-}
 
 function BottomButtons({ controller }: { controller: ChecklistDetailController }) {
   return (
@@ -93,7 +66,7 @@ function ItemCard({ controller }: { controller: ChecklistDetailController }) {
         flexDirection: 'column',
       }}
     >
-      <ItemList controller={controller} />
+      <CheckItemList controller={controller} />
       <BottomButtons controller={controller} />
     </section>
   );
