@@ -2,13 +2,14 @@ import { MenuItemBean } from '../../models/menu-item-bean';
 import type { RouteArguments } from '../../platform/navigator';
 import { adPolicyOwner } from '../../services/ads/ad-policy-owner';
 import { showRewardVideoThen } from '../../services/ads/show-ad-then';
-import { AppLog } from '../../services/app-log';
+import { AppLog, failureLogger } from '../../services/app-log';
 import { CoreController } from '../../services/core-controller';
 import type { CheckItemBean } from '../../storage/check-item-bean';
 import type { CheckItemDao } from '../../storage/check-item-dao';
 import { DbManager } from '../../storage/db-manager';
 import { prefsGetBool, prefsSetBool } from '../../storage/pref-keys';
 import { showAppDialog } from '../../uikit/overlays/app-dialog';
+import { SingleFlight } from '../../uikit/single-flight';
 import { TextFieldController } from '../../uikit/text-input/text-field-controller';
 import { showToast } from '../../uikit/toast';
 import { type ChecklistKind, checklistKindOf } from './checklist-kinds';
@@ -25,9 +26,7 @@ export const ADD_FAILED_TOAST = '添加失败，请重试';
 export const DELETE_FAILED_TOAST = '删除失败，请重试';
 export const RESTORE_FAILED_TOAST = '恢复失败，请重试';
 
-function logFailure(step: string, error: unknown): void {
-  AppLog.log(`[ChecklistDetailController] ${step} failed: ${String(error)}`);
-}
+const logFailure = failureLogger('ChecklistDetailController');
 
 /** How an add ended: only a failed write opens the dialog again. */
 export type AddOutcome = 'added' | 'duplicate' | 'failed' | 'skipped';
@@ -49,8 +48,9 @@ export class ChecklistDetailController extends CoreController {
   #latestLoad = 0;
   /** Rows this page deleted; ids are never given out again, so no later load may show them. */
   readonly #deletedIds = new Set<number>();
-  #addFlowOpen = false;
-  #adding = false;
+  /** The add flow, from "新增" to the dialog's end: a second tap while it runs does nothing. */
+  readonly #addFlow = new SingleFlight();
+  readonly #adding = new SingleFlight<AddOutcome>();
 
   constructor(
     private readonly args: RouteArguments | null,
@@ -120,7 +120,7 @@ export class ChecklistDetailController extends CoreController {
     try {
       items = code === null || key === null ? [] : await this.loadOrSeedItems(code, prefsGetBool(key, false));
     } catch (error) {
-      logFailure('loadItems', error);
+      logFailure('loadItems')(error);
       if (this.isClosed || load !== this.#latestLoad) return;
       this.loadFailed = true;
       this.update([ITEM_LIST_ID]);
@@ -196,7 +196,7 @@ export class ChecklistDetailController extends CoreController {
     try {
       await this.dao().updateEntity(item);
     } catch (error) {
-      logFailure('toggleItem', error);
+      logFailure('toggleItem')(error);
       setTick(before);
       if (!this.isClosed) showToast(SAVE_FAILED_TOAST);
     }
@@ -217,7 +217,7 @@ export class ChecklistDetailController extends CoreController {
     try {
       await this.dao().deleteEntity(item);
     } catch (error) {
-      logFailure('deleteItem', error);
+      logFailure('deleteItem')(error);
       if (!this.isClosed) showToast(DELETE_FAILED_TOAST);
       return;
     }
@@ -231,18 +231,21 @@ export class ChecklistDetailController extends CoreController {
 
   /** "新增": a reward video, then the add dialog. A second tap while the flow runs does nothing. */
   startAdd(): void {
-    if (this.#addFlowOpen || this.typeCode === null) return;
-    this.#addFlowOpen = true;
-    showRewardVideoThen(() => this.showAddDialog());
-    // Without the main controller the callback is dropped, so no flow is left running.
-    if (!adPolicyOwner()) this.#addFlowOpen = false;
+    if (this.typeCode === null) return;
+    void this.#addFlow.run(
+      () =>
+        new Promise<void>((done) => {
+          showRewardVideoThen(() => this.showAddDialog(done));
+          // Without the main controller the callback is dropped, so no flow is left running.
+          if (!adPolicyOwner()) done();
+        }),
+    );
   }
 
-  /** The add dialog; the flow stays open until an add it confirmed has ended. */
-  showAddDialog(): void {
-    if (this.isClosed) return;
-    this.#addFlowOpen = true;
-    void showAppDialog(this.addDialogTitle, () => void this.confirmAdd(), {
+  /** The add dialog; `done` ends the flow once an add it confirmed has ended or it was cancelled. */
+  private showAddDialog(done: () => void): void {
+    if (this.isClosed) return done();
+    void showAppDialog(this.addDialogTitle, () => void this.confirmAdd(done), {
       style: 2,
       inputMode: true,
       autofocus: true,
@@ -252,30 +255,33 @@ export class ChecklistDetailController extends CoreController {
         this.input.text = '';
       },
     }).then((confirmed) => {
-      if (!confirmed) this.#addFlowOpen = false;
+      if (!confirmed) done();
     });
   }
 
   /** The dialog's "确定": a failed write opens the dialog again, the typed text still in it. */
-  private async confirmAdd(): Promise<void> {
+  private async confirmAdd(done: () => void): Promise<void> {
     const outcome = await this.addItem();
-    if (outcome === 'failed' && !this.isClosed) this.showAddDialog();
-    else this.#addFlowOpen = false;
+    if (outcome === 'failed' && !this.isClosed) this.showAddDialog(done);
+    else done();
   }
 
   /**
    * Adds the field's text as a new item, unless the kind already has exactly that text. A failed
    * read or write says so and keeps the text in the field.
    */
-  async addItem(): Promise<AddOutcome> {
+  addItem(): Promise<AddOutcome> {
     const code = this.typeCode;
-    if (code === null || this.#adding) return 'skipped';
+    if (code === null) return Promise.resolve('skipped');
+    return this.#adding.run(() => this.#addOnce(code));
+  }
+
+  async #addOnce(code: number): Promise<AddOutcome> {
     const content = this.input.text;
     if (content === '') {
       showToast('填写的内容不能为空');
       return 'skipped';
     }
-    this.#adding = true;
     try {
       const existing = await this.findByType(code);
       if (existing.some((entry) => entry.content === content)) {
@@ -287,11 +293,9 @@ export class ChecklistDetailController extends CoreController {
       AppLog.log(`== _addItem: bean=${bean} ==`);
       await this.dao().insertEntitiesReplace([bean]);
     } catch (error) {
-      logFailure('addItem', error);
+      logFailure('addItem')(error);
       if (!this.isClosed) showToast(ADD_FAILED_TOAST);
       return 'failed';
-    } finally {
-      this.#adding = false;
     }
     this.input.text = '';
     const key = this.delStatusKey;
@@ -312,7 +316,7 @@ export class ChecklistDetailController extends CoreController {
     try {
       await this.resetTypeToDefaults(code);
     } catch (error) {
-      logFailure('restoreDefaults', error);
+      logFailure('restoreDefaults')(error);
       if (!this.isClosed) showToast(RESTORE_FAILED_TOAST);
       return;
     }
