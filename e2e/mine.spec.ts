@@ -362,6 +362,35 @@ test.describe('feedback page', () => {
     expect(sent).toBe(1);
   });
 
+  test('a server message of any length shows as a toast of four lines at most', async ({ page }) => {
+    const form = await openFeedback(page);
+    const message = `服务繁忙${'请稍后再试'.repeat(20_000)}`;
+    await page.route('**/api/feedback/submit', (route) =>
+      route.fulfill({
+        contentType: 'application/json',
+        headers: { 'access-control-allow-origin': '*' },
+        body: JSON.stringify({ code: 500, msg: message, data: null }),
+      }),
+    );
+    await form.content.fill('b');
+    await form.contact.fill('a');
+    await form.submit.tap();
+    await page.getByRole('dialog', { name: '是否确定提交?' }).getByRole('button', { name: '确定' }).tap();
+    const shown = toast(page).locator('.rn-kit-toast');
+    await expect(shown).toContainText('服务繁忙');
+    const box = await shown.evaluate((element) => {
+      const style = getComputedStyle(element);
+      const padding = Number.parseFloat(style.paddingTop) + Number.parseFloat(style.paddingBottom);
+      return {
+        lines: (element.getBoundingClientRect().height - padding) / Number.parseFloat(style.lineHeight),
+        text: element.textContent?.length,
+      };
+    });
+    expect(box.lines).toBeGreaterThan(3.9);
+    expect(box.lines).toBeLessThanOrEqual(4.01);
+    expect(box.text).toBe(message.length);
+  });
+
   test('the 501st character of the suggestion and the 31st of the contact are refused', async ({ page }) => {
     const form = await openFeedback(page);
     await form.content.fill('房'.repeat(500));
