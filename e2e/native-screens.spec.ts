@@ -53,6 +53,15 @@ test('WeChat tapped on the one-click login page without the agreement shows its 
   page,
 }) => {
   await openHomeWithoutAds(page);
+  // The splash flow configures the SDK without waiting for it: the page shows once it has.
+  await expect
+    .poll(() =>
+      page.evaluate(
+        (channel) => window.__roomnest!.sim!.plugin<SimOneClickPlugin>(channel)!.config !== null,
+        ONE_CLICK_CHANNEL,
+      ),
+    )
+    .toBe(true);
   await page.evaluate(
     (channel) => window.__roomnest!.sim!.plugin<SimOneClickPlugin>(channel)!.showLoginPage(),
     ONE_CLICK_CHANNEL,
