@@ -229,6 +229,21 @@ describe('feedback and cases', () => {
     expect((await post('/feedback/submit', { ...body, content: '' })).envelope.code).toBe(400);
   });
 
+  const family = '👨‍👩‍👧‍👦';
+  it.each([
+    ['500 family emoji as the suggestion', { content: family.repeat(500) }, 200],
+    ['501 characters as the suggestion', { content: `${family.repeat(500)}a` }, 400],
+    ['30 family emoji as the contact', { content: 'a', contact: family.repeat(30) }, 200],
+    ['31 characters as the contact', { content: 'a', contact: 'a'.repeat(31) }, 400],
+  ])(
+    'takes feedback by the form limits, counting characters as a person does: %s',
+    async (_case, fields, code) => {
+      const { envelope } = await post('/feedback/submit', { contact: '', imgUrl: '', ...fields });
+      expect(envelope.code).toBe(code);
+      if (code === 400) expect(envelope.msg).toMatch(/^参数错误: (content|contact)$/);
+    },
+  );
+
   it('lists the cases of a class pair with pictures it serves as SVG', async () => {
     const children = await post('/tool/getCaseChildClass', { parentClass: '空间' });
     expect(children.envelope.data.list).toEqual(['客厅', '卧室', '厨房']);

@@ -3,7 +3,7 @@ import { serve } from '@hono/node-server';
 import { type Context, Hono } from 'hono';
 import { cors } from 'hono/cors';
 import { Accounts, type StandInUser } from './accounts';
-import { type Body, BodyError, optionalText, requiredText } from './body-fields';
+import { type Body, BodyError, graphemeLength, optionalText, requiredText } from './body-fields';
 import { avatarSvg, caseImageSvg } from './case-images';
 import {
   type CaseSwitch,
@@ -17,6 +17,10 @@ import { type Envelope, failures, ok } from './envelope';
 import { FeedbackStore } from './feedback-store';
 import { signatureMatches } from './signature-check';
 import { worldTimeReply } from './world-time';
+
+/** The feedback form's limits, in characters as a person counts them. */
+const FEEDBACK_CONTENT_MAX = 500;
+const FEEDBACK_CONTACT_MAX = 30;
 
 export interface StandInOptions {
   signingKey: string;
@@ -138,13 +142,14 @@ function endpoints(
       return ok({});
     }),
     // Feedback is taken from anyone: a first-time user has no token yet.
+    // The form's limits, counted as the form counts them.
     '/feedback/submit': async ({ body, user }) => {
-      const content = optionalText(body, 'content', 2000);
+      const content = optionalText(body, 'content', FEEDBACK_CONTENT_MAX, graphemeLength);
       if (content === null || content === '') return failures.badRequest('请输入反馈内容');
       await feedback.add({
         receivedAt: new Date().toISOString(),
         userId: user?.userId ?? null,
-        contact: optionalText(body, 'contact', 100),
+        contact: optionalText(body, 'contact', FEEDBACK_CONTACT_MAX, graphemeLength),
         content,
         imgUrl: optionalText(body, 'imgUrl', 500),
         productName: optionalText(body, 'productName'),

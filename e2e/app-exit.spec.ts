@@ -63,3 +63,22 @@ for (const { way, leave } of WAYS_OUT) {
     expect(await second.evaluate(() => window.__roomnest!.databaseStatus())).toBe('open');
   });
 }
+
+test('the closed app starts again from its page, with a cold start', async ({ page }) => {
+  await WAYS_OUT[1]!.leave(page);
+  await expect(closedState(page)).toBeVisible();
+  await page.evaluate(() => {
+    (window as { beforeExit?: boolean }).beforeExit = true;
+  });
+
+  await expectAccessible(page, 'the closed app with its way back');
+  const reloaded = page.waitForEvent('load');
+  await page.getByRole('button', { name: '重新打开' }).tap();
+  await reloaded;
+  await expect.poll(() => currentPath(page)).toBe('/main');
+  await expect(page.getByTestId('home-tab')).toBeVisible();
+  // A new document: nothing of the run before is left in memory.
+  expect(await page.evaluate(() => (window as { beforeExit?: boolean }).beforeExit)).toBeUndefined();
+  expect(await page.evaluate(() => window.__roomnest!.databaseStatus())).toBe('open');
+  await expect(closedState(page)).toHaveCount(0);
+});

@@ -1,4 +1,7 @@
-import { expect, type Page, test } from '@playwright/test';
+import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { type BrowserContext, chromium, expect, type Page, test } from '@playwright/test';
 import type { SimPermissionPlugin } from '../src/platform/sim/permission-plugin';
 import { expectAccessible } from './a11y';
 import {
@@ -164,6 +167,92 @@ test('deleting the last signing record shows the empty view and removes its phot
   await expect(contracts).toContainText('暂无签约记录');
   await expect(contracts.getByText(/条签约记录/)).toHaveCount(0);
   await expect.poll(() => storedPhotos(page)).toEqual([]);
+});
+
+test('a file that begins like a PNG but does not decode is refused like any other non-image', async ({
+  page,
+}) => {
+  await startApp(page);
+  const { editor } = await openNewContract(page);
+  const truncated = { ...RED, name: 'cut.png', buffer: RED.buffer.subarray(0, 40) };
+  await pickPhotos(page, [truncated, GREEN]);
+  await expect(toast(page, '只能选择图片文件')).toBeVisible();
+  await expect(editor.getByTestId('photo-caption')).toHaveText('签约文件上传（1/6张）');
+  await expect.poll(() => storedPhotos(page).then((paths) => paths.length)).toBe(1);
+});
+
+/** The browser process that runs on this profile: the one whose command line names it and no child type. */
+function browserPid(profile: string): number {
+  for (const entry of readdirSync('/proc')) {
+    if (!/^\d+$/.test(entry)) continue;
+    let args: string[];
+    try {
+      args = readFileSync(`/proc/${entry}/cmdline`, 'utf8').split('\0');
+    } catch {
+      continue;
+    }
+    if (args.includes(`--user-data-dir=${profile}`) && !args.some((arg) => arg.startsWith('--type='))) {
+      return Number(entry);
+    }
+  }
+  throw new Error(`No browser runs on ${profile}`);
+}
+
+async function launchOnProfile(profile: string): Promise<{ context: BrowserContext; page: Page }> {
+  const use = test.info().project.use;
+  const context = await chromium.launchPersistentContext(profile, {
+    ...use.launchOptions,
+    baseURL: use.baseURL,
+    viewport: use.viewport,
+    deviceScaleFactor: use.deviceScaleFactor,
+    isMobile: use.isMobile,
+    hasTouch: use.hasTouch,
+    locale: use.locale,
+  });
+  const page = context.pages()[0] ?? (await context.newPage());
+  return { context, page };
+}
+
+test('photos picked before the browser is killed leave the store at the next start; a saved record keeps its photo', async () => {
+  const profile = mkdtempSync(join(tmpdir(), 'roomnest-kill-'));
+  try {
+    const first = await launchOnProfile(profile);
+    let page = first.page;
+    await startApp(page);
+    const { editor } = await openNewContract(page);
+    await pickPhotos(page, [RED]);
+    await editor.getByRole('button', { name: /签约时间/ }).click();
+    await confirmDateSheet(page);
+    await editor.getByTestId('editor-save').click();
+    await onRoute(page, '/main');
+    const [kept] = await storedPhotos(page);
+
+    await openNewContract(page);
+    await pickPhotos(page, [GREEN, BLUE, RED]);
+    await expect(routePage(page, '/contractPage').getByTestId('photo-caption')).toHaveText(
+      '签约文件上传（3/6张）',
+    );
+    expect(await storedPhotos(page)).toHaveLength(4);
+
+    // No page closes, nothing runs on the way out: the process is gone at once.
+    const closed = new Promise((resolve) => first.context.once('close', resolve));
+    process.kill(browserPid(profile), 'SIGKILL');
+    await closed;
+
+    const second = await launchOnProfile(profile);
+    page = second.page;
+    await startApp(page);
+    await expect.poll(() => storedPhotos(page)).toEqual([kept]);
+    const tab = await openManageTab(page);
+    await expect(section(tab, '签约管理').getByText('1条签约记录')).toBeVisible();
+    await expect(section(tab, '签约管理').getByRole('img', { name: '签约文件' })).toHaveAttribute(
+      'src',
+      /^blob:/,
+    );
+    await second.context.close();
+  } finally {
+    rmSync(profile, { recursive: true, force: true });
+  }
 });
 
 test('a failed write keeps the editor with its photos and says so', async ({ page }) => {

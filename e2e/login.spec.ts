@@ -126,6 +126,20 @@ test.describe('phone and SMS-code login', () => {
     expect(sends).toHaveLength(0);
   });
 
+  for (const pasted of ['+86 138-0013-8000', '１３８００１３８０００', '0086 13800138000']) {
+    test(`a number pasted as ${pasted} keeps its 11 digits`, async ({ page }) => {
+      const login = await openLogin(page);
+      const phone = login.getByRole('textbox', { name: '手机号' });
+      await phone.focus();
+      await page.keyboard.insertText(pasted);
+      await expect(phone).toHaveValue('13800138000');
+      const code = login.getByRole('textbox', { name: '验证码' });
+      await code.focus();
+      await page.keyboard.insertText('２４６８');
+      await expect(code).toHaveValue('2468');
+    });
+  }
+
   test('counts down from 59S a second after the send, sends nothing while counting, and is idle again after 60 s', async ({
     page,
   }) => {

@@ -243,16 +243,56 @@ test.describe('feedback page', () => {
     };
   }
 
-  test('"提交" follows both fields, on and off again', async ({ page }) => {
+  test('"提交" turns on once both fields hold text and stays on; an empty suggestion is refused unsent', async ({
+    page,
+  }) => {
     const form = await openFeedback(page);
     await expectAccessible(page, 'the feedback page');
     await expect(form.submit).toBeDisabled();
+    await form.contact.fill('a');
+    await form.contact.fill('');
     await form.content.fill('b');
     await expect(form.submit).toBeDisabled();
     await form.contact.fill('a');
     await expect(form.submit).toBeEnabled();
+    await form.content.fill('');
+    await expect(form.submit).toBeEnabled();
+
+    let sent = 0;
+    page.on('request', (r) => {
+      if (r.url().endsWith('/api/feedback/submit')) sent++;
+    });
+    await form.submit.tap();
+    await expect(toast(page)).toHaveText('请输入反馈的问题或建议');
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+    expect(sent).toBe(0);
+  });
+
+  test('a contact cleared after the button came on is sent empty', async ({ page }) => {
+    const form = await openFeedback(page);
+    await form.content.fill('b');
+    await form.contact.fill('a');
     await form.contact.fill('');
-    await expect(form.submit).toBeDisabled();
+    await expect(form.submit).toBeEnabled();
+    await form.submit.tap();
+    const request = page.waitForRequest((r) => r.url().endsWith('/api/feedback/submit'));
+    await page.getByRole('dialog', { name: '是否确定提交?' }).getByRole('button', { name: '确定' }).tap();
+    expect(JSON.parse((await request).postData()!)).toMatchObject({ contact: '', content: 'b' });
+    await expect(toast(page)).toHaveText('感谢您的反馈');
+  });
+
+  test('the server takes what the form takes: 200 family emoji and a contact of 30 of them', async ({
+    page,
+  }) => {
+    const family = '👨‍👩‍👧‍👦';
+    const form = await openFeedback(page);
+    await form.content.fill(family.repeat(200));
+    await expect(form.counter).toHaveText('200/500');
+    await form.contact.fill(family.repeat(30));
+    await form.submit.tap();
+    await page.getByRole('dialog', { name: '是否确定提交?' }).getByRole('button', { name: '确定' }).tap();
+    await expect(toast(page)).toHaveText('感谢您的反馈');
+    await expect.poll(() => currentPath(page)).toBe('/main');
   });
 
   test('the texts reach the server as typed, signed, and the page closes with thanks', async ({ page }) => {
@@ -320,6 +360,35 @@ test.describe('feedback page', () => {
     await expect(form.contact).toHaveValue(' wx-1');
     await expect(form.submit).toBeEnabled();
     expect(sent).toBe(1);
+  });
+
+  test('a server message of any length shows as a toast of four lines at most', async ({ page }) => {
+    const form = await openFeedback(page);
+    const message = `服务繁忙${'请稍后再试'.repeat(20_000)}`;
+    await page.route('**/api/feedback/submit', (route) =>
+      route.fulfill({
+        contentType: 'application/json',
+        headers: { 'access-control-allow-origin': '*' },
+        body: JSON.stringify({ code: 500, msg: message, data: null }),
+      }),
+    );
+    await form.content.fill('b');
+    await form.contact.fill('a');
+    await form.submit.tap();
+    await page.getByRole('dialog', { name: '是否确定提交?' }).getByRole('button', { name: '确定' }).tap();
+    const shown = toast(page).locator('.rn-kit-toast');
+    await expect(shown).toContainText('服务繁忙');
+    const box = await shown.evaluate((element) => {
+      const style = getComputedStyle(element);
+      const padding = Number.parseFloat(style.paddingTop) + Number.parseFloat(style.paddingBottom);
+      return {
+        lines: (element.getBoundingClientRect().height - padding) / Number.parseFloat(style.lineHeight),
+        text: element.textContent?.length,
+      };
+    });
+    expect(box.lines).toBeGreaterThan(3.9);
+    expect(box.lines).toBeLessThanOrEqual(4.01);
+    expect(box.text).toBe(message.length);
   });
 
   test('the 501st character of the suggestion and the 31st of the contact are refused', async ({ page }) => {

@@ -80,8 +80,12 @@ export function RootApp({ navigator }: { navigator: AppNavigator }) {
   if (exitCode !== null) {
     return (
       <AppShell title={appName}>
-        <div className="rn-app-closed" role="status" data-exit-code={exitCode}>
-          应用已退出
+        <div className="rn-app-closed" data-exit-code={exitCode}>
+          <p role="status">应用已退出</p>
+          {/* A tab cannot close itself: the way on is a cold start, as a reload is. */}
+          <button type="button" className="rn-app-restart" onClick={() => location.reload()}>
+            重新打开
+          </button>
         </div>
       </AppShell>
     );

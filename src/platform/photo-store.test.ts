@@ -43,6 +43,19 @@ describe('the photo store', () => {
     expect(backend.photos.size).toBe(0);
   });
 
+  it('refuses a file that begins like an image but does not decode, as it refuses any non-image', async () => {
+    const backend = new MemoryPhotoBackend();
+    const decoded: Blob[] = [];
+    const photos = new PhotoStore(backend, async (image) => {
+      decoded.push(image);
+      return false;
+    });
+    await expect(photos.add(new Blob([IMAGES[1]![1]]), 'broken.png')).rejects.toBeInstanceOf(NotAnImageError);
+    expect(backend.photos.size).toBe(0);
+    // The decoder is asked with the type the bytes show, not the one the file claims.
+    expect(decoded.map((image) => image.type)).toEqual(['image/png']);
+  });
+
   it('gives each copy a path of its own, so one photo picked twice is two entries', async () => {
     const { store: photos } = store();
     const file = new Blob([IMAGES[1]![1]]);

@@ -5,6 +5,7 @@ export interface PhotoBackend {
   put(key: string, photo: Blob): Promise<void>;
   get(key: string): Promise<Blob | null>;
   delete(keys: readonly string[]): Promise<void>;
+  keys(): Promise<string[]>;
 }
 
 /** A picked file that is not one of the image kinds the store keeps. */
@@ -69,21 +70,69 @@ async function imageKindOf(file: Blob): Promise<ImageKind | null> {
   return IMAGE_KINDS.find((kind) => kind.matches(head)) ?? null;
 }
 
+/** Whether the browser can draw the file: bytes that only begin like an image show a broken one. */
+export async function decodesAsImage(file: Blob): Promise<boolean> {
+  try {
+    (await createImageBitmap(file)).close();
+    return true;
+  } catch {
+    return false;
+  }
+}
+
 /**
  * The app's own copies of the photos the user picked: a picked file does not outlive the page,
  * so each is copied here under a generated path, which the records name.
  */
 export class PhotoStore {
-  constructor(private readonly backend: PhotoBackend) {}
+  /** Paths an open editor holds, with how many hold each: no sweep takes them. */
+  readonly #held = new Map<string, number>();
 
-  /** Copies an image into the store and yields its path; anything but an image is refused. */
+  constructor(
+    private readonly backend: PhotoBackend,
+    private readonly decodes: (image: Blob) => Promise<boolean> = decodesAsImage,
+  ) {}
+
+  /**
+   * Copies an image into the store and yields its path; anything but an image that decodes is
+   * refused. The copy is held from before it is written until the caller lets it go.
+   */
   async add(file: Blob, name = 'file'): Promise<string> {
     const kind = await imageKindOf(file);
     if (!kind) throw new NotAnImageError(name);
-    const path = `photos/${uuidv4()}.${kind.extension}`;
     // The stored blob carries the type its bytes show, so the browser never sniffs it otherwise.
-    await this.backend.put(path, new Blob([file], { type: kind.mime }));
+    const image = new Blob([file], { type: kind.mime });
+    if (!(await this.decodes(image))) throw new NotAnImageError(name);
+    const path = `photos/${uuidv4()}.${kind.extension}`;
+    this.hold([path]);
+    try {
+      await this.backend.put(path, image);
+    } catch (error) {
+      this.letGo([path]);
+      throw error;
+    }
     return path;
+  }
+
+  hold(paths: Iterable<string>): void {
+    for (const path of paths) this.#held.set(path, (this.#held.get(path) ?? 0) + 1);
+  }
+
+  letGo(paths: Iterable<string>): void {
+    for (const path of paths) {
+      const count = this.#held.get(path) ?? 0;
+      if (count <= 1) this.#held.delete(path);
+      else this.#held.set(path, count - 1);
+    }
+  }
+
+  isHeld(path: string): boolean {
+    return this.#held.has(path);
+  }
+
+  /** Every path the store has. */
+  async paths(): Promise<string[]> {
+    return (await this.backend.keys()).filter(isPhotoPath);
   }
 
   /** The photo at a path of this store; null for a path the store does not have or never gives out. */
@@ -113,6 +162,10 @@ export class MemoryPhotoBackend implements PhotoBackend {
 
   async delete(keys: readonly string[]): Promise<void> {
     for (const key of keys) this.photos.delete(key);
+  }
+
+  async keys(): Promise<string[]> {
+    return [...this.photos.keys()];
   }
 }
 
@@ -173,6 +226,12 @@ export class IndexedDbPhotoBackend implements PhotoBackend {
     const store = transaction.objectStore(STORE_NAME);
     for (const key of keys) store.delete(key);
     await transactionDone(transaction);
+  }
+
+  async keys(): Promise<string[]> {
+    const transaction = (await this.database()).transaction(STORE_NAME, 'readonly');
+    const keys = await requestResult(transaction.objectStore(STORE_NAME).getAllKeys());
+    return keys.filter((key): key is string => typeof key === 'string');
   }
 }
 

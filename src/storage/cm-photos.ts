@@ -27,3 +27,19 @@ export async function releaseUnreferencedPhotos(
   }
   await store.remove(unique);
 }
+
+/**
+ * Removes every stored photo that no signing record names and no open editor holds: photos
+ * picked on a page the app never got to close (a killed process) would otherwise stay for good.
+ * A photo held when the sweep starts is never taken, even if it is let go meanwhile.
+ */
+export async function sweepUnnamedPhotos(dao: CMBeanDao, store: PhotoStore): Promise<number> {
+  const candidates = new Set((await store.paths()).filter((path) => !store.isHeld(path)));
+  if (candidates.size === 0) return 0;
+  for (const record of await dao.findAll()) {
+    for (const path of photoPathsOf(record.image)) candidates.delete(path);
+  }
+  const unnamed = [...candidates].filter((path) => !store.isHeld(path));
+  await store.remove(unnamed);
+  return unnamed.length;
+}

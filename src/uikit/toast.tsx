@@ -73,7 +73,7 @@ export function ToastLayer({ children }: { children?: ReactNode }) {
               maxWidth: w(300),
             }}
           >
-            {toast.text}
+            <div className="rn-kit-toast-text">{toast.text}</div>
           </div>
         </div>
       )}

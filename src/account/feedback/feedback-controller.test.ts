@@ -53,28 +53,41 @@ describe('the submit button', () => {
     expect(controller.submitEnabled.value).toBe(enabled);
   });
 
-  it('turns off again when a field is emptied', () => {
-    type('b', 'a');
-    controller.contact.text = '';
+  it.each([
+    ['the contact', () => (controller.contact.text = '')],
+    ['the suggestion', () => (controller.content.text = '')],
+    ['both', () => type('', '')],
+  ])('stays on once both fields held text, also when %s is emptied again', (_field, empty) => {
+    type('b', '');
+    controller.content.text = '';
+    controller.contact.text = 'a';
     expect(controller.submitEnabled.value).toBe(false);
+    controller.content.text = 'b';
+    empty();
+    expect(controller.submitEnabled.value).toBe(true);
   });
 });
 
 describe('submit', () => {
-  it('with no suggestion says so and asks nothing', () => {
-    type('', 'a');
+  it('with no suggestion says so and asks nothing, even with the button on', () => {
+    type('b', 'a');
+    controller.content.text = '';
     controller.submit();
     expect(showToast).toHaveBeenCalledWith(EMPTY_CONTENT_TOAST);
     expect(showConfirmDialog).not.toHaveBeenCalled();
   });
 
-  it('sends both texts untrimmed after the confirmation, then closes with thanks', async () => {
+  it.each([
+    ['both texts untrimmed', ' a', ' a'],
+    ['a cleared contact as empty', ' a', ''],
+  ])('sends %s after the confirmation, then closes with thanks', async (_case, typed, sent) => {
     vi.mocked(showConfirmDialog).mockResolvedValue(true);
     vi.mocked(requestSubmitFeedback).mockResolvedValue(new EmptyBean());
-    type(' b ', ' a');
+    type(' b ', typed);
+    controller.contact.text = sent;
     controller.submit();
     await vi.waitFor(() => expect(closePage).toHaveBeenCalledOnce());
-    expect(requestSubmitFeedback).toHaveBeenCalledWith(' a', ' b ', { signal: controller.signal });
+    expect(requestSubmitFeedback).toHaveBeenCalledWith(sent, ' b ', { signal: controller.signal });
     expect(showToast).toHaveBeenCalledWith(THANKS_TOAST);
   });
 

@@ -17,8 +17,10 @@ export class FeedbackController extends BaseController {
 
   readonly content = new TextFieldController();
   readonly contact = new TextFieldController();
-  /** Both fields hold text and nothing is being sent. */
+  /** Both fields have held text at the same time, and nothing is being sent. */
   readonly submitEnabled = new Observable(false);
+  /** Once both fields held text together, emptying one leaves "提交" on. */
+  private bothFilled = false;
   /** From the confirmation until the reply: a second tap starts nothing. */
   private busy = false;
   private readonly unsubscribe: (() => void)[] = [];
@@ -38,9 +40,9 @@ export class FeedbackController extends BaseController {
     this.contact.dispose();
   }
 
-  /** The button follows the fields both ways: emptying one turns it off again. */
   onTextChanged = (): void => {
-    this.submitEnabled.value = !this.busy && this.content.text !== '' && this.contact.text !== '';
+    if (this.content.text !== '' && this.contact.text !== '') this.bothFilled = true;
+    this.submitEnabled.value = this.bothFilled && !this.busy;
   };
 
   /** Asks for confirmation, then sends the two texts exactly as typed. */

@@ -16,7 +16,7 @@ import {
   installTestNavigator,
   renderAppHosts,
 } from '../../uikit/testing/overlay-test-host';
-import { digitsOnly } from './digits-field';
+import { digitsOnly, mobileDigits } from './digits-field';
 import { LoginController } from './login-controller';
 import { loginPage } from './login-page';
 
@@ -81,11 +81,31 @@ describe('digitsOnly', () => {
   it.each([
     ['138-0013-8000', 11, '13800138000'],
     ['138 0013 8000 99', 11, '13800138000'],
-    ['１２a3４5', 4, '35'],
+    ['１２a3４5', 4, '1234'],
+    ['０９８７', 4, '0987'],
     ['12345', 4, '1234'],
     ['', 4, ''],
-  ])('keeps the ASCII digits of %j, at most %i', (text, max, digits) => {
+  ])('keeps the digits of %j, at most %i', (text, max, digits) => {
     expect(digitsOnly(text, max)).toBe(digits);
+  });
+});
+
+describe('mobileDigits', () => {
+  it.each([
+    ['+8613800138000', '13800138000'],
+    ['+86 138-0013-8000', '13800138000'],
+    ['0086 13800138000', '13800138000'],
+    [' + 86-138 0013 8000', '13800138000'],
+    ['＋86１３８００１３８０００', '13800138000'],
+    ['１３８００１３８０００', '13800138000'],
+    ['+８６ 13800138000', '13800138000'],
+    // Only a leading code goes: digits that merely begin with 86 are the number.
+    ['8613800138000', '86138001380'],
+    ['138 86 00138000', '13886001380'],
+    ['+85213800138000', '85213800138'],
+    ['', ''],
+  ])('%j gives %j', (text, digits) => {
+    expect(mobileDigits(text)).toBe(digits);
   });
 });
 

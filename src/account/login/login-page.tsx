@@ -9,7 +9,7 @@ import { CommonAppBar } from '../../uikit/controls/common-app-bar';
 import { PrimaryButton } from '../../uikit/controls/primary-button';
 import { KitImage } from '../../uikit/kit/kit-image';
 import { SAFE_BOTTOM } from '../../uikit/safe-area';
-import { DigitsField } from './digits-field';
+import { DigitsField, digitsOnly, mobileDigits } from './digits-field';
 import './login-page.css';
 import {
   AGREE_UPDATE_ID,
@@ -17,7 +17,6 @@ import {
   COUNTDOWN_IDLE,
   COUNTDOWN_UPDATE_ID,
   LoginController,
-  PHONE_LENGTH,
 } from './login-controller';
 
 const IMAGES = 'assets/images/common/';
@@ -25,6 +24,7 @@ const LAUNCHER_ICON = 'android/app/src/main/res/mipmap-xhdpi/ic_launcher.png';
 const ROW_LINE = '##7DFFFFFF';
 const LINK_COLOR = '#FF0A84FF';
 const GREY_TEXT = '#FF666666';
+const keepCodeDigits = (text: string) => digitsOnly(text, CODE_LENGTH);
 
 const plainButton: CSSProperties = {
   appearance: 'none',
@@ -182,7 +182,7 @@ export function LoginPage() {
         <FormRow icon="icon_login_phone.png" top={w(40)}>
           <DigitsField
             controller={controller.phoneInput}
-            maxLength={PHONE_LENGTH}
+            keep={mobileDigits}
             placeholder="请输入手机号"
             placeholderColor={argbToCss('#CCCCCC')}
             label="手机号"
@@ -193,7 +193,7 @@ export function LoginPage() {
         <FormRow icon="icon_login_code.png" top={w(15)}>
           <DigitsField
             controller={controller.codeInput}
-            maxLength={CODE_LENGTH}
+            keep={keepCodeDigits}
             placeholder="请输入验证码"
             placeholderColor={argbToCss('#CCCCCC')}
             label="验证码"

@@ -14,6 +14,7 @@ import { AppColors } from '../../uikit/app-colors';
 import { runStartGuide } from '../start-guide/start-guide-dialog';
 import { buildMainTabs } from './main-tabs';
 import { fetchNetworkTime } from './network-time';
+import { sweepPhotosWhenIdle } from './photo-sweep';
 import { startupTasksDone } from './startup-tasks-done';
 import { type TaskDone, TaskQueue } from './task-queue';
 
@@ -55,6 +56,7 @@ export class MainController extends AdPolicyController {
   override onReady(): void {
     this.updateFeedAdFlag().catch(logFailure('updateFeedAdFlag'));
     this.setTimer(() => this.runStartupTasks(), STARTUP_TASKS_DELAY_MS);
+    sweepPhotosWhenIdle();
   }
 
   get vipSecondsLeft(): number {

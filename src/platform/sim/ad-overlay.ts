@@ -1,4 +1,5 @@
 import { sp, w } from '../screen';
+import { takeBackKey } from '../system-back';
 
 export type FullScreenAdKind = 'splash' | 'interstitial' | 'full' | 'reward';
 
@@ -122,10 +123,16 @@ export function showAdOverlay(doc: Document, options: AdOverlayOptions): void {
     if (ticker !== null) win.clearInterval(ticker);
     ticker = null;
   };
+  // The ad's screen takes the back key, as the native one does: an interstitial or full-screen
+  // ad closes on it once it may be closed; a splash or a reward video ignores it.
+  const letGoOfBack = takeBackKey(() => {
+    if ((kind === 'interstitial' || kind === 'full') && timeUp) closeAd();
+  });
   const closeAd = () => {
     if (removed) return;
     removed = true;
     stopTicking();
+    letGoOfBack();
     root.remove();
     options.onClose();
   };

@@ -35,6 +35,8 @@ export class ContractController extends RecordEditorController {
   editingRecord: CMBean | null = null;
   /** Photos copied into the store on this page and not yet saved with a record. */
   readonly #added = new Set<string>();
+  /** Every photo this page holds in the store, which the start's sweep leaves alone. */
+  readonly #held: string[] = [];
   /** While the permission step runs, another tap on the add tile does nothing. */
   readonly #asking = new SingleFlight();
 
@@ -54,6 +56,8 @@ export class ContractController extends RecordEditorController {
     this.editingRecord = record;
     this.signingTime = record.updateTime;
     this.pickedImages = photoPathsOf(record.image);
+    this.store().hold(this.pickedImages);
+    this.#held.push(...this.pickedImages);
     this.update();
   }
 
@@ -62,6 +66,7 @@ export class ContractController extends RecordEditorController {
     super.onClose();
     this.releaseLater([...this.#added]);
     this.#added.clear();
+    this.store().letGo(this.#held);
   }
 
   private releaseLater(candidates: readonly string[]): void {
@@ -125,9 +130,11 @@ export class ContractController extends RecordEditorController {
       try {
         const path = await this.store().add(file, file.name);
         if (this.isClosed || this.pickedImages.length >= MAX_IMAGES) {
+          this.store().letGo([path]);
           await this.store().remove([path]);
           break;
         }
+        this.#held.push(path);
         this.#added.add(path);
         this.pickedImages = [...this.pickedImages, path];
       } catch (error) {

@@ -9,20 +9,22 @@ import { RentingManageController } from './renting-manage-controller';
 
 export type BenchSamples = Record<string, number[]>;
 
-const PNG_HEAD = [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a];
-const PHOTO_BYTES = 3 * 1024 * 1024;
+const PHOTO_SIDE = 1024;
 
 /** Resolves once the frame that shows the latest rebuild has been painted. */
 const painted = () => new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
 
-/** A 3 MB file that the store takes for a PNG, with bytes that do not compress. */
-function largePhoto(index: number): File {
-  const bytes = new Uint8Array(PHOTO_BYTES);
-  for (let offset = 0; offset < bytes.length; offset += 65_536) {
-    crypto.getRandomValues(bytes.subarray(offset, Math.min(offset + 65_536, bytes.length)));
+/** A PNG of random pixels, which do not compress: about 3 MB at 1024 × 1024. */
+async function noisePhoto(index: number, side = PHOTO_SIDE): Promise<File> {
+  const pixels = new Uint8ClampedArray(side * side * 4);
+  for (let offset = 0; offset < pixels.length; offset += 65_536) {
+    crypto.getRandomValues(pixels.subarray(offset, Math.min(offset + 65_536, pixels.length)));
   }
-  bytes.set(PNG_HEAD);
-  return new File([bytes], `photo-${index}.png`, { type: 'image/png' });
+  for (let alpha = 3; alpha < pixels.length; alpha += 4) pixels[alpha] = 255;
+  const canvas = new OffscreenCanvas(side, side);
+  canvas.getContext('2d')!.putImageData(new ImageData(pixels, side, side), 0, 0);
+  const png = await canvas.convertToBlob({ type: 'image/png' });
+  return new File([png], `photo-${index}.png`, { type: 'image/png' });
 }
 
 async function seedRecords(count: number, photo: string): Promise<void> {
@@ -61,7 +63,7 @@ export async function runManageBench(runs: number, count: number): Promise<Bench
   const record = (name: string, ms: number) => {
     samples[name] = [...(samples[name] ?? []), ms];
   };
-  const photo = await photoStore().add(new Blob([new Uint8Array([...PNG_HEAD, 0, 0, 0, 13])]));
+  const photo = await photoStore().add(await noisePhoto(0, 1));
   await seedRecords(count, photo);
   const lists = { prebooks: manage.prebooks, roommates: manage.roommates, contracts: manage.contracts };
 
@@ -97,7 +99,7 @@ export async function runManageBench(runs: number, count: number): Promise<Bench
     record(`tab painted, ${count} records × 3, from data in memory`, performance.now() - start);
   }
 
-  const files = Array.from({ length: 6 }, (_, i) => largePhoto(i));
+  const files = await Promise.all(Array.from({ length: 6 }, (_, i) => noisePhoto(i)));
   for (let run = 0; run < runs; run++) {
     const editor = new ContractController(null, undefined, async () => files);
     container.put(editor, { tag: `bench-${run}` });
