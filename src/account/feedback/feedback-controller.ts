@@ -3,6 +3,7 @@ import { BaseController } from '../../services/ads/base-controller';
 import { requestSubmitFeedback } from '../../services/api/api-calls';
 import { ApiCallFailed } from '../../services/api/api-errors';
 import { showConfirmDialog } from '../../uikit/overlays/confirm-dialog';
+import { SingleFlight } from '../../uikit/single-flight';
 import { TextFieldController } from '../../uikit/text-input/text-field-controller';
 import { showToast } from '../../uikit/toast';
 
@@ -22,7 +23,7 @@ export class FeedbackController extends BaseController {
   /** Once both fields held text together, emptying one leaves "提交" on. */
   private bothFilled = false;
   /** From the confirmation until the reply: a second tap starts nothing. */
-  private busy = false;
+  private readonly submission = new SingleFlight();
   private readonly unsubscribe: (() => void)[] = [];
 
   override onInit(): void {
@@ -30,6 +31,7 @@ export class FeedbackController extends BaseController {
     this.unsubscribe.push(
       this.content.subscribe(this.onTextChanged),
       this.contact.subscribe(this.onTextChanged),
+      this.submission.busy.subscribe(this.onTextChanged),
     );
   }
 
@@ -42,35 +44,31 @@ export class FeedbackController extends BaseController {
 
   onTextChanged = (): void => {
     if (this.content.text !== '' && this.contact.text !== '') this.bothFilled = true;
-    this.submitEnabled.value = this.bothFilled && !this.busy;
+    this.submitEnabled.value = this.bothFilled && !this.submission.isBusy;
   };
 
   /** Asks for confirmation, then sends the two texts exactly as typed. */
   submit = (): void => {
-    if (this.busy) return;
+    if (this.submission.isBusy) return;
     const content = this.content.text;
     const contact = this.contact.text;
     if (content === '') {
       showToast(EMPTY_CONTENT_TOAST);
       return;
     }
-    this.setBusy(true);
-    void showConfirmDialog('是否确定提交?', undefined, { titleAlign: 'center' }).then((confirmed) => {
-      if (confirmed && !this.isClosed) void this.sendFeedback(contact, content);
-      else this.setBusy(false);
+    void this.submission.run(async () => {
+      const confirmed = await showConfirmDialog('是否确定提交?', undefined, { titleAlign: 'center' });
+      if (confirmed && !this.isClosed) await this.sendFeedback(contact, content);
     });
   };
 
   /** A failed call has shown its own toast; the page stays with both texts for another try. */
   async sendFeedback(contact: string, content: string): Promise<void> {
-    this.setBusy(true);
     try {
       await requestSubmitFeedback(contact, content, { signal: this.signal });
     } catch (error) {
       if (error instanceof ApiCallFailed) return;
       throw error;
-    } finally {
-      this.setBusy(false);
     }
     this.onSubmitted();
   }
@@ -78,10 +76,5 @@ export class FeedbackController extends BaseController {
   onSubmitted(): void {
     this.closePage();
     showToast(THANKS_TOAST);
-  }
-
-  private setBusy(busy: boolean): void {
-    this.busy = busy;
-    this.onTextChanged();
   }
 }
