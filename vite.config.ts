@@ -196,7 +196,7 @@ export default defineConfig(({ mode, command }) => {
       // A fixed zone without daylight saving, so local-date texts are the same on every machine.
       env: { TZ: 'Asia/Shanghai' },
       setupFiles: ['./src/test-setup.ts'],
-      include: ['src/**/*.test.{ts,tsx}', 'devserver/**/*.test.ts'],
+      include: ['src/**/*.test.{ts,tsx}', 'devserver/**/*.test.ts', 'scripts/**/*.test.ts'],
     },
   };
 });

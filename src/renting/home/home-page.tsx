@@ -1,4 +1,3 @@
-import type { MainController } from '../../app/main/main-controller';
 import { useControllerUpdate } from '../../platform/controller';
 import { definePage } from '../../platform/navigator';
 import { useRouteController } from '../../platform/navigator-view';
@@ -14,12 +13,17 @@ import { HomeController, stepUpdateId } from './home-controller';
 
 const IMAGES = 'assets/images/common/';
 
+/** What the home tab reads of the main page's controller, which it does not import: pages stay apart. */
+interface TabVisits {
+  tabVisited?: readonly boolean[];
+}
+
 /**
  * The slot shows only while the home tab counts as visited: coming back from the background on
  * another tab clears that until the home tab is opened again.
  */
 function homeTabVisited(main: AdPolicyController): boolean {
-  return (main as Partial<MainController>).tabVisited?.[0] === true;
+  return (main as TabVisits).tabVisited?.[0] === true;
 }
 
 function Banner({ controller }: { controller: HomeController }) {
