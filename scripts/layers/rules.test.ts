@@ -59,6 +59,11 @@ describe('the layer check', () => {
       "export { homeTab } from '../renting/home/home-page';",
     ],
     [
+      'platform showing an image of the app',
+      'src/platform/screen.ts',
+      "import icon from '../assets/app/icon.png';",
+    ],
+    [
       'a platform test importing storage',
       'src/platform/channels.test.ts',
       "await import('../storage/pref-keys');",

@@ -3,21 +3,19 @@ import { type ImportEdge, importGraph } from './imports';
 /**
  * Which folders of src/ each layer may import, besides its own. The arrow of the design
  * (platform <- uikit <- models, storage, services <- app, renting, account) read from the
- * importer's side; within the middle row only services reaches the other two.
+ * importer's side; within the middle row only services reaches the other two. The drawn images
+ * (assets) are the app's own, so platform does not show them.
  */
 const MAY_IMPORT: Readonly<Record<string, readonly string[]>> = {
   platform: [],
-  uikit: ['platform'],
-  models: ['uikit', 'platform'],
-  storage: ['uikit', 'platform'],
-  services: ['models', 'storage', 'uikit', 'platform'],
-  app: ['renting', 'account', 'models', 'storage', 'services', 'uikit', 'platform'],
-  renting: ['app', 'account', 'models', 'storage', 'services', 'uikit', 'platform'],
-  account: ['app', 'renting', 'models', 'storage', 'services', 'uikit', 'platform'],
+  uikit: ['platform', 'assets'],
+  models: ['uikit', 'platform', 'assets'],
+  storage: ['uikit', 'platform', 'assets'],
+  services: ['models', 'storage', 'uikit', 'platform', 'assets'],
+  app: ['renting', 'account', 'models', 'storage', 'services', 'uikit', 'platform', 'assets'],
+  renting: ['app', 'account', 'models', 'storage', 'services', 'uikit', 'platform', 'assets'],
+  account: ['app', 'renting', 'models', 'storage', 'services', 'uikit', 'platform', 'assets'],
 };
-
-/** Drawn images and styles: any layer shows them, they import nothing. */
-const LEAF_FOLDERS = new Set(['assets']);
 
 /** The areas whose folders are pages: each folder below them that holds a page is one page's own. */
 const PAGE_AREAS = new Set(['app', 'renting', 'account']);
@@ -54,7 +52,7 @@ export function pageFolders(files: Iterable<string>): Set<string> {
 function layerViolation({ from, to }: ImportEdge): Violation | undefined {
   const fromLayer = layerOf(from);
   const toLayer = layerOf(to);
-  if (!fromLayer || !toLayer || fromLayer === toLayer || LEAF_FOLDERS.has(toLayer)) return undefined;
+  if (!fromLayer || !toLayer || fromLayer === toLayer) return undefined;
   const allowed = MAY_IMPORT[fromLayer];
   if (allowed?.includes(toLayer)) return undefined;
   const reason = allowed
