@@ -24,7 +24,17 @@ export async function bootOnSplash(page: Page): Promise<void> {
 /** Opens the app and waits until start-up has mounted the first page and the test hook exists. */
 export async function bootApp(page: Page): Promise<void> {
   await page.goto('/');
+  await waitForStartUp(page);
+}
+
+/** Waits until start-up has mounted the first page of a page already loading. */
+export async function waitForStartUp(page: Page): Promise<void> {
   await page.waitForFunction(() => window.__roomnest?.currentPath() !== undefined);
+}
+
+/** Waits until the page on top of the stack is the route's. */
+export function onRoute(page: Page, path: string): Promise<void> {
+  return expect.poll(() => currentPath(page)).toBe(path);
 }
 
 /** Opens a route through the debug test hook (without waiting for its result). */
@@ -35,7 +45,7 @@ export async function openRoute(page: Page, path: string, options?: PushOptions)
     },
     [path, options] as const,
   );
-  await expect.poll(() => page.evaluate(() => window.__roomnest!.currentPath())).toBe(path);
+  await onRoute(page, path);
 }
 
 export function currentPath(page: Page): Promise<string | undefined> {
