@@ -1,7 +1,7 @@
 import { Preferences } from '@capacitor/preferences';
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setPlatformHost } from '../platform/channels';
 import { FakeHost } from '../platform/fake-host';
 import { installNavigator, nav } from '../platform/navigation';
@@ -176,6 +176,9 @@ describe('requestPermissionWithExplanation', () => {
 });
 
 describe('the denied dialog', () => {
+  // Its code loads on first use; loaded here, the test waits only for the dialog itself.
+  beforeAll(() => import('../uikit/overlays/confirm-dialog'));
+
   it('offers the settings page: "确定" opens it, "取消" only closes', async () => {
     render(<ModalLayer />);
     const controller = new PageController();
