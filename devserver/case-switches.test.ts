@@ -1,9 +1,9 @@
 import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { readCaseSwitch, SwitchError } from './case-switches';
-import { type RunningStandIn, startStandIn } from './server';
+import { createStandIn, type RunningStandIn, startStandIn } from './server';
 import { expectedSign } from './signature-check';
 
 const KEY = 'testKey12345';
@@ -25,8 +25,14 @@ afterAll(async () => {
   await rm(dataDir, { recursive: true, force: true });
 });
 
-async function post(server: RunningStandIn, path: string, body: Record<string, unknown>, channel: string) {
-  const response = await fetch(`${server.url}/api${path}`, {
+/** A running stand-in over HTTP, or one in memory. */
+type StandIn = RunningStandIn | ReturnType<typeof createStandIn>;
+
+const send = (standIn: StandIn, path: string, init: RequestInit) =>
+  'url' in standIn ? fetch(`${standIn.url}${path}`, init) : standIn.request(path, init);
+
+async function post(standIn: StandIn, path: string, body: Record<string, unknown>, channel: string) {
+  const response = await send(standIn, `/api${path}`, {
     method: 'POST',
     headers: {
       'content-type': 'application/json',
@@ -43,8 +49,8 @@ async function post(server: RunningStandIn, path: string, body: Record<string, u
   return { status: response.status, envelope: response.ok ? JSON.parse(text) : null };
 }
 
-function setSwitch(server: RunningStandIn, entry: Record<string, unknown>) {
-  return fetch(`${server.url}/debug/case-switches`, {
+function setSwitch(standIn: StandIn, entry: Record<string, unknown>) {
+  return send(standIn, '/debug/case-switches', {
     method: 'POST',
     headers: { 'content-type': 'application/json' },
     body: JSON.stringify(entry),
@@ -83,12 +89,30 @@ describe('debug switches on the case calls', () => {
   });
 
   it('hold a reply back for the time asked', async () => {
+    // In memory, so that the hold runs on the fake clock with no socket in between.
+    const standIn = createStandIn({ signingKey: KEY, dataDir, log: () => {}, debugSwitches: true });
     const cases = '/tool/getCaseList';
-    await setSwitch(withSwitches, { channel: 'run-slow', path: cases, childClass: '北欧', delayMs: 300 });
-    const started = performance.now();
-    const reply = await post(withSwitches, cases, { childClass: '北欧', parentClass: '风格' }, 'run-slow');
-    expect(performance.now() - started).toBeGreaterThanOrEqual(290);
-    expect(reply.envelope.data.list.length).toBeGreaterThan(0);
+    await setSwitch(standIn, { channel: 'run-slow', path: cases, childClass: '北欧', delayMs: 300 });
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      let answered = false;
+      const reply = post(standIn, cases, { childClass: '北欧', parentClass: '风格' }, 'run-slow').then(
+        (result) => {
+          answered = true;
+          return result;
+        },
+      );
+      // Lets the request reach its hold; the clock does not move meanwhile.
+      for (let turn = 0; turn < 100 && vi.getTimerCount() === 0; turn++) {
+        await new Promise((resolve) => setImmediate(resolve));
+      }
+      await vi.advanceTimersByTimeAsync(299);
+      expect(answered).toBe(false);
+      await vi.advanceTimersByTimeAsync(1);
+      expect((await reply).envelope.data.list.length).toBeGreaterThan(0);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('serve a long list of cases whose pictures all exist', async () => {

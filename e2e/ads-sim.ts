@@ -17,6 +17,15 @@ export async function openAdsPage(page: Page, script: Partial<SimAdScript> = {})
   await openRoute(page, '/dev/ads');
 }
 
+/** Ads that take almost no time and close by themselves, so a start runs straight through. */
+export const QUICK_ADS: Partial<SimAdScript> = {
+  loadMs: 0,
+  splashMs: 200,
+  interstitialClosableMs: 0,
+  rewardMs: 300,
+  autoClose: true,
+};
+
 /** Scripts the simulated ad plug-in of the running app. */
 export async function scriptAds(page: Page, changes: Partial<SimAdScript>): Promise<void> {
   await page.evaluate(

@@ -1,12 +1,7 @@
 import { expect, test } from '@playwright/test';
 import { expectAccessible } from './a11y';
 import { adLog, openAdsPage } from './ads-sim';
-
-const guideKey = () => {
-  const now = new Date();
-  const pad = (n: number) => String(n).padStart(2, '0');
-  return `CapacitorStorage.isTodayShowTemporaryGuide_${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(now.getDate())}`;
-};
+import { storedPreference, todayGuideKey } from './preferences';
 
 test('the start guide counts down to its close icon; its reward video closes it and marks the day', async ({
   page,
@@ -32,8 +27,7 @@ test('the start guide counts down to its close icon; its reward video closes it 
   await expect(page.getByRole('dialog', { name: '激励视频' })).toBeVisible();
   await expect(guide).toBeHidden();
   await expect(adLog(page)).toHaveText(['guide done']);
-  const key = guideKey();
-  expect(await page.evaluate((k) => localStorage.getItem(k), key)).toBe('true');
+  expect(await storedPreference(page, todayGuideKey())).toBe(true);
 });
 
 test('the start guide closed with its icon goes on without marking the day', async ({ page }) => {
@@ -43,6 +37,5 @@ test('the start guide closed with its icon goes on without marking the day', asy
   await guide.getByRole('button', { name: '关闭' }).tap();
   await expect(guide).toBeHidden();
   await expect(adLog(page)).toHaveText(['guide done']);
-  const key = guideKey();
-  expect(await page.evaluate((k) => localStorage.getItem(k), key)).toBeNull();
+  expect(await storedPreference(page, todayGuideKey())).toBeNull();
 });

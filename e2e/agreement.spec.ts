@@ -1,9 +1,7 @@
 import { expect, type Page, test } from '@playwright/test';
-import type { SimAdScript } from '../src/platform/sim/ad-script';
 import { expectAccessible } from './a11y';
+import { QUICK_ADS } from './ads-sim';
 import { bootApp, currentPath, scriptAdsFromStart } from './app';
-
-const QUICK_ADS: Partial<SimAdScript> = { loadMs: 0, splashMs: 200, autoClose: true };
 
 const VARIANTS = [
   { variant: 'read-and-agree', ads: QUICK_ADS, agree: /^已阅读并同意/ },

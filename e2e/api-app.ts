@@ -15,12 +15,6 @@ export async function openApiPage(page: Page): Promise<Locator> {
   return page.locator('[data-route="/dev/api"]');
 }
 
-/** A preference as the app stored it (each value is kept as JSON). */
-export function storedPreference(page: Page, key: string): Promise<unknown> {
-  return page.evaluate((k) => {
-    const raw = localStorage.getItem(`CapacitorStorage.${k}`);
-    return raw === null ? null : JSON.parse(raw);
-  }, key);
-}
+export { storedPreference } from './preferences';
 
 export const apiResult = (page: Page): Locator => page.getByTestId('api-result');

@@ -1,5 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
 import { expectAccessible } from './a11y';
+import { QUICK_ADS } from './ads-sim';
 import {
   bootApp,
   bootOnSplash,
@@ -25,7 +26,7 @@ const WAYS_OUT: readonly { way: string; leave: (page: Page) => Promise<void> }[]
     way: 'the double back on the main page',
     leave: async (page) => {
       await startAsReturningUser(page);
-      await scriptAdsFromStart(page, { loadMs: 0, splashMs: 200, autoClose: true });
+      await scriptAdsFromStart(page, QUICK_ADS);
       await bootApp(page);
       await expect.poll(() => currentPath(page)).toBe('/main');
       await waitForStartupTasks(page);
@@ -55,7 +56,7 @@ for (const { way, leave } of WAYS_OUT) {
 
     const second = await context.newPage();
     // The tabs share their storage: the first tab's ad script must not hold the second on the splash.
-    await scriptAdsFromStart(second, { loadMs: 0, splashMs: 200, autoClose: true });
+    await scriptAdsFromStart(second, QUICK_ADS);
     await startAsReturningUser(second);
     await bootApp(second);
     await expect.poll(() => currentPath(second)).toBe('/main');

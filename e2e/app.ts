@@ -2,6 +2,7 @@ import { expect, type Page } from '@playwright/test';
 import type { PushOptions } from '../src/platform/navigator';
 import type { SimAdScript } from '../src/platform/sim/ad-script';
 import { scriptAds } from './ads-sim';
+import { STORAGE_PREFIX, todayGuideKey } from './preferences';
 
 /** Where the simulated ad plug-in reads the script it follows from its first call on. */
 const AD_START_SCRIPT_KEY = 'roomnest.simAd.script';
@@ -23,7 +24,17 @@ export async function bootOnSplash(page: Page): Promise<void> {
 /** Opens the app and waits until start-up has mounted the first page and the test hook exists. */
 export async function bootApp(page: Page): Promise<void> {
   await page.goto('/');
+  await waitForStartUp(page);
+}
+
+/** Waits until start-up has mounted the first page of a page already loading. */
+export async function waitForStartUp(page: Page): Promise<void> {
   await page.waitForFunction(() => window.__roomnest?.currentPath() !== undefined);
+}
+
+/** Waits until the page on top of the stack is the route's. */
+export function onRoute(page: Page, path: string): Promise<void> {
+  return expect.poll(() => currentPath(page)).toBe(path);
 }
 
 /** Opens a route through the debug test hook (without waiting for its result). */
@@ -34,7 +45,7 @@ export async function openRoute(page: Page, path: string, options?: PushOptions)
     },
     [path, options] as const,
   );
-  await expect.poll(() => page.evaluate(() => window.__roomnest!.currentPath())).toBe(path);
+  await onRoute(page, path);
 }
 
 export function currentPath(page: Page): Promise<string | undefined> {
@@ -47,21 +58,26 @@ export function currentPath(page: Page): Promise<string | undefined> {
  * without a dialog or an ad.
  */
 export async function startAsReturningUser(page: Page, { vipWindow = true } = {}): Promise<void> {
-  await page.addInitScript(seedReturningUser, { vipWindow });
+  await page.addInitScript(seedReturningUser, {
+    prefix: STORAGE_PREFIX,
+    guideKey: todayGuideKey(),
+    vipWindow,
+  });
 }
 
-function seedReturningUser({ vipWindow }: { vipWindow: boolean }): void {
-  const now = new Date();
-  const pad = (n: number) => String(n).padStart(2, '0');
-  const today = `${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(now.getDate())}`;
-  const prefs: Record<string, unknown> = {
-    privacy_accept: true,
-    [`isTodayShowTemporaryGuide_${today}`]: true,
-  };
+/** Runs in the page before each start; the VIP window is measured from the page's own clock. */
+function seedReturningUser({
+  prefix,
+  guideKey,
+  vipWindow,
+}: {
+  prefix: string;
+  guideKey: string;
+  vipWindow: boolean;
+}) {
+  const prefs: Record<string, unknown> = { privacy_accept: true, [guideKey]: true };
   if (vipWindow) prefs.temporary_vip_expire_time = Date.now() + 3_600_000;
-  for (const [key, value] of Object.entries(prefs)) {
-    localStorage.setItem(`CapacitorStorage.${key}`, JSON.stringify(value));
-  }
+  for (const [key, value] of Object.entries(prefs)) localStorage.setItem(prefix + key, JSON.stringify(value));
   localStorage.setItem('roomnest.simAd.agreement', '1');
 }
 

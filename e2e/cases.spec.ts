@@ -1,4 +1,5 @@
 import { expect, type Page, type Request, test } from '@playwright/test';
+import type { CaseSwitch as StandInCaseSwitch } from '../devserver/case-switches';
 import { expectAccessible } from './a11y';
 import { bootApp, currentPath, scriptAdsFromStart, startAsReturningUser } from './app';
 
@@ -9,15 +10,8 @@ const PARENTS = '/tool/getCaseParentClass';
 const CHILDREN = '/tool/getCaseChildClass';
 const CASES = '/tool/getCaseList';
 
-interface CaseSwitch {
-  path: typeof PARENTS | typeof CHILDREN | typeof CASES;
-  parentClass?: string;
-  childClass?: string;
-  delayMs?: number;
-  fail?: 'http' | 'business';
-  empty?: boolean;
-  caseCount?: number;
-}
+/** A stand-in switch; the channel is each test's own. */
+type CaseSwitch = Omit<StandInCaseSwitch, 'channel'>;
 
 function channelOfThisTest(): string {
   const info = test.info();
@@ -300,9 +294,8 @@ test('feed ads sit in the grid: one after the first row at once, the next once t
     splash: 'noFill',
     interstitial: 'noFill',
   });
-  await startAsReturningUser(page);
   // No temporary VIP window: feed ads are allowed.
-  await page.addInitScript(() => localStorage.removeItem('CapacitorStorage.temporary_vip_expire_time'));
+  await startAsReturningUser(page, { vipWindow: false });
   await bootApp(page);
   await expect.poll(() => currentPath(page)).toBe('/main');
   await openCasesTab(page);

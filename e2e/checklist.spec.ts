@@ -290,18 +290,7 @@ test.describe('a checklist write that fails once', () => {
 test('with ads on, "新增" shows the play icon and opens the add dialog once the reward video closes', async ({
   page,
 }) => {
-  await page.addInitScript(() => {
-    const now = new Date();
-    const pad = (n: number) => String(n).padStart(2, '0');
-    const today = `${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(now.getDate())}`;
-    for (const [key, value] of Object.entries({
-      privacy_accept: true,
-      [`isTodayShowTemporaryGuide_${today}`]: true,
-    })) {
-      localStorage.setItem(`CapacitorStorage.${key}`, JSON.stringify(value));
-    }
-    localStorage.setItem('roomnest.simAd.agreement', '1');
-  });
+  await startAsReturningUser(page, { vipWindow: false });
   await scriptAdsFromStart(page, { splash: 'noFill', interstitial: 'noFill', feed: 'noFill' });
   await boot(page);
   await openChecklist(page, '5', '签约文件');

@@ -1,14 +1,10 @@
 import { expect, type Page } from '@playwright/test';
-import { currentPath, openRoute } from './app';
-
-export async function waitForStartUp(page: Page): Promise<void> {
-  await page.waitForFunction(() => window.__roomnest?.currentPath() !== undefined);
-}
+import { onRoute, openRoute, waitForStartUp } from './app';
 
 /** Waits for the start to reach "/main" (so nothing replaces the stack later), then opens "/dev/db". */
 export async function openDbPage(page: Page): Promise<void> {
   await waitForStartUp(page);
-  await expect.poll(() => currentPath(page)).toBe('/main');
+  await onRoute(page, '/main');
   await openRoute(page, '/dev/db');
   await expect(page.getByTestId('db-prebooks')).toBeAttached();
 }

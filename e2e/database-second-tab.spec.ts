@@ -1,7 +1,7 @@
 import { expect, test } from '@playwright/test';
 import { expectAccessible } from './a11y';
-import { startAsReturningUser } from './app';
-import { addAppointment, appointments, openDbPage, waitForStartUp } from './database-pages';
+import { startAsReturningUser, waitForStartUp } from './app';
+import { addAppointment, appointments, openDbPage } from './database-pages';
 
 test('a second tab says the app is open elsewhere, and the first keeps its data and keeps working', async ({
   context,

@@ -1,9 +1,8 @@
 import { expect, type Locator, type Page, test } from '@playwright/test';
-import type { SimAdScript } from '../src/platform/sim/ad-script';
 import { expectAccessible } from './a11y';
+import { QUICK_ADS } from './ads-sim';
 import { bootApp, currentPath, scriptAdsFromStart, startAsReturningUser } from './app';
-
-const QUICK_ADS: Partial<SimAdScript> = { loadMs: 0, splashMs: 200, rewardMs: 300, autoClose: true };
+import { seedPreferences, storedPreference, todayGuideKey } from './preferences';
 
 /** Presses Tab until the control has the focus; fails when a whole round of Tab never gets there. */
 async function tabTo(page: Page, control: Locator, most = 25): Promise<void> {
@@ -33,12 +32,6 @@ async function readBothTermsByKeyboard(page: Page, dialog: Locator): Promise<voi
     await expect(dialog).toBeVisible();
     await expect(webView).toHaveCount(0);
   }
-}
-
-function todayGuideKey() {
-  const now = new Date();
-  const pad = (n: number) => String(n).padStart(2, '0');
-  return `isTodayShowTemporaryGuide_${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(now.getDate())}`;
 }
 
 test("the read-and-agree dialog: both links, their pages' back and the agree button by keyboard", async ({
@@ -81,7 +74,7 @@ test('the checkbox dialog: both links, the box, its words and "同意并进入" 
 test('the start guide: its close icon and "立即使用" by keyboard', async ({ page }) => {
   // A blacklisted user may close the guide at once.
   await scriptAdsFromStart(page, { ...QUICK_ADS, role: 'blacklisted' });
-  await page.addInitScript(() => localStorage.setItem('CapacitorStorage.privacy_accept', 'true'));
+  await seedPreferences(page, { privacy_accept: true });
   await bootApp(page);
   const guide = page.getByRole('dialog', { name: '启动引导' });
   await press(page, guide.getByRole('button', { name: '关闭' }));
@@ -90,9 +83,7 @@ test('the start guide: its close icon and "立即使用" by keyboard', async ({ 
   await page.reload();
   await press(page, guide.getByRole('button', { name: '立即使用' }));
   await expect(guide).toBeHidden({ timeout: 10_000 });
-  await expect
-    .poll(() => page.evaluate((key) => localStorage.getItem(`CapacitorStorage.${key}`), todayGuideKey()))
-    .toBe('true');
+  await expect.poll(() => storedPreference(page, todayGuideKey())).toBe(true);
 });
 
 test('the tab bar: every tab by keyboard', async ({ page }) => {

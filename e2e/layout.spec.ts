@@ -1,9 +1,9 @@
 import { expect, type Locator, type Page, test } from '@playwright/test';
-import type { SimAdScript } from '../src/platform/sim/ad-script';
 import { expectAccessible } from './a11y';
+import { QUICK_ADS } from './ads-sim';
 import { bootApp, scriptAdsFromStart } from './app';
+import { seedPreferences } from './preferences';
 
-const QUICK_ADS: Partial<SimAdScript> = { loadMs: 0, splashMs: 200, autoClose: true };
 /** The widest the app's column gets (MAX_COLUMN_WIDTH of src/platform/screen.ts). */
 const COLUMN = 430;
 
@@ -83,7 +83,7 @@ test('turning the phone with the agreement dialog open keeps its buttons reachab
 test('on its side the start guide scrolls, so its buttons can be reached', async ({ page }) => {
   await page.setViewportSize({ width: 812, height: 375 });
   await scriptAdsFromStart(page, { ...QUICK_ADS, role: 'blacklisted' });
-  await page.addInitScript(() => localStorage.setItem('CapacitorStorage.privacy_accept', 'true'));
+  await seedPreferences(page, { privacy_accept: true });
   await bootApp(page);
   const guide = page.getByRole('dialog', { name: '启动引导' });
   const use = guide.getByRole('button', { name: '立即使用' });

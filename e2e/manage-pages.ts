@@ -1,6 +1,8 @@
 import { deflateSync } from 'node:zlib';
 import { expect, type Locator, type Page } from '@playwright/test';
-import { startAsReturningUser } from './app';
+import { bootApp, onRoute, startAsReturningUser } from './app';
+
+export { onRoute };
 
 const CRC_TABLE = Array.from({ length: 256 }, (_, n) => {
   let c = n;
@@ -50,8 +52,8 @@ export const BLUE = solidPng('blue.png', [40, 80, 220]);
 /** Starts the app as a returning user (no dialogs, no ads) and waits for the main page. */
 export async function startApp(page: Page): Promise<void> {
   await startAsReturningUser(page);
-  await page.goto('/');
-  await expect.poll(() => page.evaluate(() => window.__roomnest?.currentPath())).toBe('/main');
+  await bootApp(page);
+  await onRoute(page, '/main');
 }
 
 /** The renting-manage tab, chosen in the tab bar. */
@@ -65,7 +67,7 @@ export async function openManageTab(page: Page): Promise<Locator> {
 /** A cold start, back on the tab. */
 export async function reloadToManageTab(page: Page): Promise<Locator> {
   await page.reload();
-  await expect.poll(() => page.evaluate(() => window.__roomnest?.currentPath())).toBe('/main');
+  await onRoute(page, '/main');
   return openManageTab(page);
 }
 
@@ -75,10 +77,6 @@ export function section(tab: Locator, title: string): Locator {
 
 export function toast(page: Page, text: string): Locator {
   return page.getByText(text, { exact: true });
-}
-
-export function onRoute(page: Page, path: string) {
-  return expect.poll(() => page.evaluate(() => window.__roomnest?.currentPath())).toBe(path);
 }
 
 /** The visible page of a route. */

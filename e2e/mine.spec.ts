@@ -25,10 +25,7 @@ async function openMineTab(
   script: Partial<SimAdScript> = {},
   { withAds = false }: { withAds?: boolean } = {},
 ): Promise<void> {
-  await startAsReturningUser(page);
-  if (withAds) {
-    await page.addInitScript(() => localStorage.setItem('CapacitorStorage.temporary_vip_expire_time', '0'));
-  }
+  await startAsReturningUser(page, { vipWindow: !withAds });
   await scriptAdsFromStart(page, withAds ? { splash: 'noFill', interstitial: 'noFill', ...script } : script);
   await bootApp(page);
   await expect.poll(() => currentPath(page)).toBe('/main');

@@ -1,31 +1,14 @@
 import { expect, type Page, test } from '@playwright/test';
 import type { SimAdScript } from '../src/platform/sim/ad-script';
 import { expectAccessible } from './a11y';
+import { QUICK_ADS } from './ads-sim';
 import { bootApp, currentPath, scriptAdsFromStart, startAsReturningUser, waitForStartupTasks } from './app';
-
-/** Ads that take almost no time and close by themselves, so a start runs straight through. */
-const QUICK_ADS: Partial<SimAdScript> = {
-  loadMs: 0,
-  splashMs: 200,
-  interstitialClosableMs: 0,
-  rewardMs: 300,
-  autoClose: true,
-};
+import { seedPreferences, storedPreference, todayGuideKey } from './preferences';
 
 async function boot(page: Page, ads: Partial<SimAdScript> = QUICK_ADS, prefs: Record<string, unknown> = {}) {
   await scriptAdsFromStart(page, ads);
-  await page.addInitScript((stored) => {
-    for (const [key, value] of Object.entries(stored)) {
-      localStorage.setItem(`CapacitorStorage.${key}`, JSON.stringify(value));
-    }
-  }, prefs);
+  await seedPreferences(page, prefs);
   await bootApp(page);
-}
-
-function todayGuideKey(): string {
-  const now = new Date();
-  const pad = (n: number) => String(n).padStart(2, '0');
-  return `isTodayShowTemporaryGuide_${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(now.getDate())}`;
 }
 
 /** Counts the ad plug-in's show calls of one kind, from the app's own log lines. */
@@ -54,7 +37,7 @@ test('first start asks for the agreement, goes through the splash ad to the main
   await expect.poll(() => currentPath(page)).toBe('/main');
   await expectAccessible(page, 'the main page');
   expect(splashShows()).toBe(1);
-  expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.privacy_accept'))).toBe('true');
+  expect(await storedPreference(page, 'privacy_accept')).toBe(true);
 
   await page.reload();
   await page.waitForFunction(() => window.__roomnest?.currentPath() !== undefined);
@@ -66,7 +49,7 @@ test('declining the agreement leaves the app', async ({ page }) => {
   await boot(page);
   await page.getByRole('button', { name: '不同意并退出' }).tap();
   await expect(closedState(page)).toBeVisible();
-  expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.privacy_accept'))).toBeNull();
+  expect(await storedPreference(page, 'privacy_accept')).toBeNull();
 });
 
 test('"startover" skips the splash agreement; the main page asks for it after its other tasks', async ({
@@ -94,9 +77,7 @@ test('the start guide shows at each start until its reward video has been watche
   await expect(guideDialog(page)).toBeVisible();
   await guideDialog(page).getByRole('button', { name: '立即使用' }).tap();
   await expect(guideDialog(page)).toBeHidden({ timeout: 10_000 });
-  await expect
-    .poll(() => page.evaluate((key) => localStorage.getItem(`CapacitorStorage.${key}`), todayGuideKey()))
-    .toBe('true');
+  await expect.poll(() => storedPreference(page, todayGuideKey())).toBe(true);
 
   await page.reload();
   await expect.poll(() => currentPath(page)).toBe('/main');
@@ -168,9 +149,7 @@ test('an active VIP window suppresses every ad and ends on time', async ({ page 
   // The guide's reward video is skipped too: its close comes at once and marks today.
   await guideDialog(page).getByRole('button', { name: '立即使用' }).tap();
   await expect(guideDialog(page)).toBeHidden();
-  await expect
-    .poll(() => page.evaluate((key) => localStorage.getItem(`CapacitorStorage.${key}`), todayGuideKey()))
-    .toBe('true');
+  await expect.poll(() => storedPreference(page, todayGuideKey())).toBe(true);
   await page.getByRole('tab', { name: '装修案例' }).tap();
   await page.clock.runFor(2000);
   expect(shows()).toBe(0);

@@ -36,7 +36,7 @@ for (const viewport of [
   test.describe(`at ${viewport.width} pixels wide`, () => {
     test.use({ viewport });
 
-    test('sizes follow the design units', async ({ page }) => {
+    test('sizes follow the design units', async ({ page }, testInfo) => {
       const gallery = await openGallery(page);
       const scale = viewport.width / 375;
       const button = gallery.getByRole('button', { name: '主要按钮' });
@@ -46,7 +46,7 @@ for (const viewport of [
       expect(box.width).toBeCloseTo(viewport.width - 48 * scale, 0);
       const fontSize = await gallery.getByText('主要按钮').evaluate((e) => getComputedStyle(e).fontSize);
       expect(Number.parseFloat(fontSize)).toBeCloseTo(15 * Math.min(scale, viewport.height / 812), 1);
-      await page.screenshot({ path: `/tmp/uikit-gallery-${viewport.width}.png` });
+      await page.screenshot({ path: testInfo.outputPath(`uikit-gallery-${viewport.width}.png`) });
     });
   });
 }

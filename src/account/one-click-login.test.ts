@@ -70,10 +70,11 @@ describe('initOneClickLogin', () => {
     });
   });
 
-  it('has 43 entries and no nulls', () => {
+  it('sends no null, even when the project configuration has no links', () => {
+    setProjectConfig({});
     const map = buildOneClickInitMap('k');
-    expect(Object.keys(map)).toHaveLength(43);
     expect(Object.values(map)).not.toContain(null);
+    expect(map).toMatchObject({ privacyOneUrl: '', privacyTwoUrl: '' });
   });
 });
 

@@ -54,8 +54,7 @@ export function installTestHook(
     menuItem: (title, typeCode = null) => new MenuItemBean('', title, { typeCode }),
     databaseBench: (runs) =>
       import('../storage/database-bench').then((bench) => bench.runDatabaseBench(runs)),
-    manageBench: (runs, count) =>
-      import('../renting/manage/manage-bench').then((bench) => bench.runManageBench(runs, count)),
+    manageBench: (runs, count) => import('./manage-bench').then((bench) => bench.runManageBench(runs, count)),
     failNextDatabaseWrites: (count) => writeFaults.failNextWrites(count),
     writeCheckItems: (type, count) =>
       import('../renting/checklist/numbered-check-items').then((items) =>

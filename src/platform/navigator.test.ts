@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ControllerContainer } from './container';
 import { Controller } from './controller';
 import { AppNavigator, definePage, type PageModule, type PageRoute } from './navigator';
@@ -221,31 +221,42 @@ describe('routes own the controllers they registered', () => {
     expect(navigator.stack.value.map((r) => r.path)).toEqual(['/f']);
   });
 
-  it('aborts what a closed controller started and clears its timers', async () => {
-    const { navigator, made } = pagesWithController();
-    await navigator.open('/f');
-    await navigator.open('/s');
-    const ctl = made[0]!;
-    let fired = 0;
-    ctl.setTimer(() => fired++, 10);
-    ctl.setPeriodic(() => fired++, 5);
-    navigator.back();
-    expect(ctl.signal.aborted).toBe(true);
-    await new Promise((resolve) => setTimeout(resolve, 30));
-    expect(fired).toBe(0);
-  });
+  describe('timers of a closed controller', () => {
+    beforeEach(() => {
+      vi.useFakeTimers();
+    });
+    afterEach(() => {
+      vi.useRealTimers();
+    });
 
-  it('a timer set after the close (a late reply) never fires', async () => {
-    const { navigator, made } = pagesWithController();
-    await navigator.open('/f');
-    await navigator.open('/s');
-    const ctl = made[0]!;
-    navigator.back();
-    let fired = 0;
-    ctl.setTimer(() => fired++, 1);
-    ctl.setPeriodic(() => fired++, 1);
-    await new Promise((resolve) => setTimeout(resolve, 20));
-    expect(fired).toBe(0);
+    it('aborts what a closed controller started and clears its timers', async () => {
+      const { navigator, made } = pagesWithController();
+      await navigator.open('/f');
+      await navigator.open('/s');
+      const ctl = made[0]!;
+      const fired: string[] = [];
+      ctl.setTimer(() => fired.push('once'), 10);
+      ctl.setPeriodic(() => fired.push('tick'), 5);
+      vi.advanceTimersByTime(5);
+      expect(fired).toEqual(['tick']);
+      navigator.back();
+      expect(ctl.signal.aborted).toBe(true);
+      vi.advanceTimersByTime(1_000);
+      expect(fired).toEqual(['tick']);
+    });
+
+    it('a timer set after the close (a late reply) never fires', async () => {
+      const { navigator, made } = pagesWithController();
+      await navigator.open('/f');
+      await navigator.open('/s');
+      const ctl = made[0]!;
+      navigator.back();
+      let fired = 0;
+      ctl.setTimer(() => fired++, 1);
+      ctl.setPeriodic(() => fired++, 1);
+      vi.advanceTimersByTime(1_000);
+      expect(fired).toBe(0);
+    });
   });
 });
 
@@ -324,6 +335,10 @@ describe('loading a page ahead', () => {
 });
 
 describe('work for after a page has painted', () => {
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
   it('waits until the first frame that shows the route has been painted, and runs at once after it', async () => {
     const { navigator } = setup();
     const route = await navigator.open('/a');
@@ -331,9 +346,10 @@ describe('work for after a page has painted', () => {
     route.afterShown(() => runs.push('queued'));
     expect(runs).toEqual([]);
 
+    vi.useFakeTimers();
     route.markShown();
     expect(runs).toEqual([]);
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    vi.runAllTimers();
     expect(runs).toEqual(['queued']);
     route.afterShown(() => runs.push('late'));
     expect(runs).toEqual(['queued', 'late']);

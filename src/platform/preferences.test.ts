@@ -1,6 +1,6 @@
 import { Preferences } from '@capacitor/preferences';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { openPreferences, PreferenceStore, preferences, resetPreferencesForTests } from './preferences';
+import { openPreferences, PreferenceStore, resetPreferencesForTests } from './preferences';
 
 beforeEach(async () => {
   resetPreferencesForTests();
@@ -44,14 +44,5 @@ describe('preference store', () => {
   it('keeps bare text written by someone else as text', async () => {
     await Preferences.set({ key: 'token', value: 'not json' });
     expect((await openPreferences()).getString('token')).toBe('not json');
-  });
-
-  it('answers defaults and ignores writes before it is open', async () => {
-    expect(preferences()).toBeNull();
-    const { prefsGetBool, prefsGetInt, prefsGetString, prefsSetBool } = await import('../storage/pref-keys');
-    expect(prefsGetBool('Permission.storage', true)).toBe(true);
-    expect(prefsGetInt('temporary_vip_expire_time')).toBe(0);
-    expect(prefsGetString('token')).toBe('');
-    await expect(prefsSetBool('privacy_accept', true)).resolves.toBe(false);
   });
 });

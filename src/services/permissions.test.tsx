@@ -1,7 +1,7 @@
 import { Preferences } from '@capacitor/preferences';
-import { act, render, screen, waitFor } from '@testing-library/react';
+import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setPlatformHost } from '../platform/channels';
 import { FakeHost } from '../platform/fake-host';
 import { installNavigator, nav } from '../platform/navigation';
@@ -50,6 +50,12 @@ function callbacks() {
 const storage = () => permissionDescriptions().storage;
 const bar = () => screen.queryByTestId('permission-explanation');
 
+/**
+ * From here on the bar's slide-out runs on the fake clock. Taken once the bar shows, since
+ * Testing Library's own waits need the real one.
+ */
+const slideOutOnFakeClock = () => vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+
 beforeEach(async () => {
   resetPreferencesForTests();
   await Preferences.clear();
@@ -64,8 +70,10 @@ beforeEach(async () => {
   render(<ExplanationBarLayer />);
 });
 
-afterEach(async () => {
-  await waitFor(() => expect(bar()).toBeNull(), { timeout: 2500 });
+afterEach(() => {
+  if (vi.isFakeTimers()) act(() => vi.runOnlyPendingTimers());
+  vi.useRealTimers();
+  expect(bar()).toBeNull();
 });
 
 describe('descriptions', () => {
@@ -93,6 +101,7 @@ describe('requestPermissionWithExplanation', () => {
       expect(screen.getByText(storage().explanation)).toBeInTheDocument();
       expect(nav().hasOverlay).toBe(true);
       expect(events).toEqual([]);
+      slideOutOnFakeClock();
       await act(async () => {
         releaseRequest(answer);
         await flow;
@@ -110,6 +119,7 @@ describe('requestPermissionWithExplanation', () => {
     const { events, onResult } = callbacks();
     const flow = requestPermissionWithExplanation(onResult, undefined, storage());
     await screen.findByText('存储权限使用说明');
+    slideOutOnFakeClock();
     act(() => nav().systemBack());
     await act(async () => {
       releaseRequest('granted');
@@ -166,6 +176,9 @@ describe('requestPermissionWithExplanation', () => {
 });
 
 describe('the denied dialog', () => {
+  // Its code loads on first use; loaded here, the test waits only for the dialog itself.
+  beforeAll(() => import('../uikit/overlays/confirm-dialog'));
+
   it('offers the settings page: "确定" opens it, "取消" only closes', async () => {
     render(<ModalLayer />);
     const controller = new PageController();

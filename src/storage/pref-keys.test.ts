@@ -1,6 +1,6 @@
 import { Preferences } from '@capacitor/preferences';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { openPreferences, resetPreferencesForTests } from '../platform/preferences';
+import { openPreferences, preferences, resetPreferencesForTests } from '../platform/preferences';
 import {
   checklistDeletedKeys,
   PrefKeys,
@@ -11,6 +11,7 @@ import {
   prefsGetString,
   prefsPutObject,
   prefsRemove,
+  prefsSetBool,
   prefsSetString,
   todayGuideKey,
 } from './pref-keys';
@@ -51,5 +52,16 @@ describe('objects', () => {
     await prefsPutObject(PrefKeys.userInfo, { a: 1 });
     await prefsRemove(PrefKeys.userInfo);
     expect(prefsGetObject(PrefKeys.userInfo)).toBeNull();
+  });
+});
+
+describe('before the store is open', () => {
+  it('answer defaults and ignore writes', async () => {
+    resetPreferencesForTests();
+    expect(preferences()).toBeNull();
+    expect(prefsGetBool('Permission.storage', true)).toBe(true);
+    expect(prefsGetInt('temporary_vip_expire_time')).toBe(0);
+    expect(prefsGetString('token')).toBe('');
+    await expect(prefsSetBool('privacy_accept', true)).resolves.toBe(false);
   });
 });

@@ -5,7 +5,6 @@ import { definePage, type PageModule, type PageRoute, type RouteScope } from '..
 import { useRoute } from '../../platform/navigator-view';
 import { Observable, useObservable } from '../../platform/observable';
 import { h, sp, w } from '../../platform/screen';
-import { homeTab } from '../../renting/home/home-page';
 import { AppLog } from '../../services/app-log';
 import { AppColors } from '../../uikit/app-colors';
 import { argbToCss } from '../../uikit/color';
@@ -14,23 +13,10 @@ import { ALWAYS_KEPT, KeepAliveContext } from '../../uikit/controls/keep-alive-b
 import { PAGE_LOAD_FAILED_TOAST } from '../../uikit/open-page';
 import { DARK_ICONS_STYLE, useSystemBarStyle } from '../../uikit/system-bar-style';
 import { showToast } from '../../uikit/toast';
+import { TAB_SOURCES } from '../tab-pages';
 import { DoubleBackExitScope } from './double-back-exit';
 import { BOTTOM_BAR_ID, MainController, PAGE_ID } from './main-controller';
 import { buildMainTabs } from './main-tabs';
-
-type TabSource = PageModule | (() => Promise<PageModule>);
-
-/**
- * The body of each tab, in tab order. The home tab is on the start path; the others load right
- * after the main page has painted, and their controllers start as soon as their code is there,
- * before the tab is opened.
- */
-const TAB_SOURCES: readonly TabSource[] = [
-  homeTab,
-  () => import('../../renting/cases/case-list-page').then((m) => m.caseListTab),
-  () => import('../../renting/manage/renting-manage-page').then((m) => m.rentingManageTab),
-  () => import('../../account/mine/mine-page').then((m) => m.mineTab),
-];
 
 /** The tab pages of one main route, each set up with the route's scope once its code is there. */
 class TabBodies {

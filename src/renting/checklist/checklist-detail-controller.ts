@@ -244,7 +244,10 @@ export class ChecklistDetailController extends CoreController {
 
   /** The add dialog; `done` ends the flow once an add it confirmed has ended or it was cancelled. */
   private showAddDialog(done: () => void): void {
-    if (this.isClosed) return done();
+    if (this.isClosed) {
+      done();
+      return;
+    }
     void showAppDialog(this.addDialogTitle, () => void this.confirmAdd(done), {
       style: 2,
       inputMode: true,

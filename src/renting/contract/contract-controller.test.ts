@@ -9,7 +9,12 @@ import { permissionChannelName as P } from '../../services/permissions';
 import { CMBean } from '../../storage/cm-bean';
 import { openPage } from '../../uikit/open-page';
 import { showConfirmDialog } from '../../uikit/overlays/confirm-dialog';
-import { eachTestInFreshRecordWorld, openEditor, pngFile, toasts } from '../manage/record-test-support';
+import {
+  eachTestInFreshRecordWorld,
+  openEditor,
+  pngFile,
+  toasts,
+} from '../record-editor/record-test-support';
 import {
   ContractController,
   NOT_AN_IMAGE_TOAST,

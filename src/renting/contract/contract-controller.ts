@@ -11,8 +11,8 @@ import { showDatePickerSheet } from '../../uikit/date-picker/date-picker-sheet';
 import { openPage } from '../../uikit/open-page';
 import { SingleFlight } from '../../uikit/single-flight';
 import { showToast } from '../../uikit/toast';
-import { EARLIEST_DATE, ID_UPDATE_TIME } from '../manage/editor-parts';
-import { RecordEditorController } from '../manage/record-editor-controller';
+import { EARLIEST_DATE, ID_UPDATE_TIME } from '../record-editor/editor-parts';
+import { RecordEditorController } from '../record-editor/record-editor-controller';
 
 export const MAX_IMAGES = 6;
 export const NOT_AN_IMAGE_TOAST = '只能选择图片文件';

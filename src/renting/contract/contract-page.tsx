@@ -5,7 +5,7 @@ import { sp, w } from '../../platform/screen';
 import { AppColors } from '../../uikit/app-colors';
 import { argbToCss } from '../../uikit/color';
 import { LocalPhoto } from '../../uikit/zoom/local-photo';
-import { Card, EditorFrame, TimeCard } from '../manage/editor-parts';
+import { Card, EditorFrame, TimeCard } from '../record-editor/editor-parts';
 import { ContractController } from './contract-controller';
 
 const ADD_TILE_GREY = '#FFCCCCCC';

@@ -3,7 +3,7 @@ import { CMBean } from '../../storage/cm-bean';
 import { PrebookBean } from '../../storage/prebook-bean';
 import { RoommateBean } from '../../storage/roommate-bean';
 import { showToast } from '../../uikit/toast';
-import { eachTestInFreshRecordWorld, PNG_BYTES } from './record-test-support';
+import { eachTestInFreshRecordWorld, PNG_BYTES } from '../record-editor/record-test-support';
 import { DELETE_FAILED_TOAST, ID_CM_LIST, ID_PREBOOK_LIST } from './renting-manage-controller';
 
 vi.mock('../../uikit/toast', () => ({ showToast: vi.fn() }));

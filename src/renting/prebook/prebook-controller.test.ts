@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { PrebookBean } from '../../storage/prebook-bean';
 import { showDatePickerSheet } from '../../uikit/date-picker/date-picker-sheet';
 import { showConfirmDialog } from '../../uikit/overlays/confirm-dialog';
-import { eachTestInFreshRecordWorld, openEditor, toasts } from '../manage/record-test-support';
+import { eachTestInFreshRecordWorld, openEditor, toasts } from '../record-editor/record-test-support';
 import { PrebookController, type PrebookTexts } from './prebook-controller';
 
 vi.mock('../../uikit/toast', () => ({ showToast: vi.fn() }));

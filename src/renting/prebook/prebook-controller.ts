@@ -4,8 +4,8 @@ import { showDatePickerSheet } from '../../uikit/date-picker/date-picker-sheet';
 import { showConfirmDialog } from '../../uikit/overlays/confirm-dialog';
 import { TextFieldController } from '../../uikit/text-input/text-field-controller';
 import { showToast } from '../../uikit/toast';
-import { EARLIEST_DATE, ID_UPDATE_TIME } from '../manage/editor-parts';
-import { RecordEditorController } from '../manage/record-editor-controller';
+import { EARLIEST_DATE, ID_UPDATE_TIME } from '../record-editor/editor-parts';
+import { RecordEditorController } from '../record-editor/record-editor-controller';
 
 export interface PrebookTexts {
   houseAddress: string;

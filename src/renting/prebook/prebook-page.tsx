@@ -1,7 +1,7 @@
 import { definePage } from '../../platform/navigator';
 import { useRouteController } from '../../platform/navigator-view';
 import { w } from '../../platform/screen';
-import { CardRow, EditorFrame, Heading, InputCard, TimeCard } from '../manage/editor-parts';
+import { CardRow, EditorFrame, Heading, InputCard, TimeCard } from '../record-editor/editor-parts';
 import { PrebookController } from './prebook-controller';
 
 /** "/prebookPage": the viewing-appointment editor. */

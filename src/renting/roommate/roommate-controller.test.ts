@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { RoommateBean } from '../../storage/roommate-bean';
-import { eachTestInFreshRecordWorld, openEditor, toasts } from '../manage/record-test-support';
+import { eachTestInFreshRecordWorld, openEditor, toasts } from '../record-editor/record-test-support';
 import { HOBBY_TAGS, RoommateController } from './roommate-controller';
 
 vi.mock('../../uikit/toast', () => ({ showToast: vi.fn() }));

@@ -1,7 +1,7 @@
 import { RoommateBean } from '../../storage/roommate-bean';
 import { TextFieldController } from '../../uikit/text-input/text-field-controller';
 import { showToast } from '../../uikit/toast';
-import { RecordEditorController } from '../manage/record-editor-controller';
+import { RecordEditorController } from '../record-editor/record-editor-controller';
 
 export const HOBBY_TAGS: readonly string[] = [
   '看电影',

@@ -7,7 +7,7 @@ import { argbToCss } from '../../uikit/color';
 import { graphemeCount } from '../../uikit/text-input/grapheme-text';
 import { LimitedTextField } from '../../uikit/text-input/limited-text-field';
 import { useControllerText } from '../../uikit/text-input/text-field-controller';
-import { CaptionedCard, CardRow, EditorFrame, InputCard } from '../manage/editor-parts';
+import { CaptionedCard, CardRow, EditorFrame, InputCard } from '../record-editor/editor-parts';
 import { RoommateController, SIGNATURE_MAX_LENGTH } from './roommate-controller';
 
 const SELECTED_CHIP = '#8F0D72FF';

@@ -3,7 +3,7 @@ import { MissingPluginException, PlatformException, setPlatformHost } from '../.
 import { FakeHost } from '../../platform/fake-host';
 import { AppLog } from '../app-log';
 import { getPolicyLink, setProjectConfig } from '../project-config';
-import { AdBridge } from './ad-bridge';
+import { AdBridge, SPLASH_LOOK } from './ad-bridge';
 import { type AdStreamName, adStreamNames } from './ad-routes';
 import { adEventChannelName, adMethodChannelName, nativeRequestAdType } from './ad-settings';
 
@@ -158,15 +158,7 @@ describe('show calls', () => {
     for (const [method] of shows) host.answer(M, method, true);
     for (const [, , show] of shows) await show(bridge());
     expect(host.calls.map((c) => c.args)).toEqual([
-      {
-        adUUID: 'u1',
-        backgroundResource: 'android/app/src/main/res/mipmap-xhdpi/launch_image.png',
-        progressMarginBottom: '115',
-        progressText: '正在加载中...',
-        progressTextColor: '#FF666666',
-        progressBackgroundColor: '#FFEBFDF4',
-        progressColor: '#FF22C594',
-      },
+      { adUUID: 'u1', ...SPLASH_LOOK },
       { adUUID: 'u1' },
       { adUUID: 'u1', forceShowBlackAd: false, isShowErrorToast: false, isShowBusinessId: true },
     ]);

@@ -27,7 +27,7 @@ export interface InitAdOptions {
 }
 
 /** The arguments of "showSplashAd" besides the UUID: what the plug-in draws under its splash ad. */
-const SPLASH_LOOK = {
+export const SPLASH_LOOK = {
   backgroundResource: 'android/app/src/main/res/mipmap-xhdpi/launch_image.png',
   progressMarginBottom: '115',
   progressText: '正在加载中...',

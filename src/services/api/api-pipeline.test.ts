@@ -1,4 +1,6 @@
 import { createHash } from 'node:crypto';
+import { createServer, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
 import { Preferences } from '@capacitor/preferences';
 import axios, { type AxiosAdapter, type InternalAxiosRequestConfig } from 'axios';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -15,7 +17,7 @@ import { PrefKeys, prefsSetString } from '../../storage/pref-keys';
 import { showToast } from '../../uikit/toast';
 import { AppLog } from '../app-log';
 import { channelState, setProjectConfig } from '../project-config';
-import { createApiClient } from './api-client';
+import { API_TIMEOUT_MS, createApiClient } from './api-client';
 import { AppException, RespExpType } from './api-errors';
 import { NETWORK_ERROR_TOAST, runApiCall } from './run-api-call';
 
@@ -279,9 +281,45 @@ describe('a call whose page closed', () => {
     await expect(reply).resolves.toBeNull();
     expect(showToast).not.toHaveBeenCalled();
   });
+});
 
-  it('gives every call a time-out, so a hung server ends in the network-failure message', () => {
-    const { http } = createApiClient();
-    expect(http.defaults.timeout).toBeGreaterThan(0);
+describe('a server that never answers', () => {
+  let server: Server;
+  let posted: Promise<void>;
+
+  beforeEach(async () => {
+    let onPost: () => void = () => {};
+    posted = new Promise((resolve) => {
+      onPost = resolve;
+    });
+    // Lets the page's origin through, then holds every request open without a reply.
+    server = createServer((request, response) => {
+      response.setHeader('access-control-allow-origin', '*');
+      if (request.method === 'OPTIONS') {
+        response.setHeader('access-control-allow-headers', '*');
+        response.setHeader('access-control-allow-methods', 'POST');
+        response.end();
+      } else onPost();
+    });
+    await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+    vi.stubEnv('VITE_API_BASE_URL', `http://127.0.0.1:${(server.address() as AddressInfo).port}/api`);
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+  });
+
+  afterEach(async () => {
+    vi.useRealTimers();
+    vi.unstubAllEnvs();
+    server.closeAllConnections();
+    await new Promise((resolve) => server.close(resolve));
+  });
+
+  it('ends the call at its time-out with the network-failure message and no reply', async () => {
+    const reply = postUserInfo();
+    await posted;
+    await vi.advanceTimersByTimeAsync(API_TIMEOUT_MS - 1);
+    expect(showToast).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(1);
+    await expect(reply).resolves.toBeNull();
+    expect(showToast).toHaveBeenCalledExactlyOnceWith(NETWORK_ERROR_TOAST);
   });
 });

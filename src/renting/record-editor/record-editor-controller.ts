@@ -7,8 +7,8 @@ import type { RecordTables } from '../../storage/record-tables';
 import { SingleFlight } from '../../uikit/single-flight';
 import type { TextFieldController } from '../../uikit/text-input/text-field-controller';
 import { showToast } from '../../uikit/toast';
+import { RentingManageController } from '../manage/renting-manage-controller';
 import { SAVE_FAILED_TOAST } from './editor-parts';
-import { RentingManageController } from './renting-manage-controller';
 
 export interface RecordWrite<R extends object> {
   /** The editor's name in the log. */

@@ -9,7 +9,7 @@ import { openMemoryDriver } from '../../storage/sqlite/memory-driver';
 import { reopening } from '../../storage/sqlite/recording-driver';
 import { WriteFaults } from '../../storage/sqlite/write-faults';
 import { showToast } from '../../uikit/toast';
-import { RentingManageController } from './renting-manage-controller';
+import { RentingManageController } from '../manage/renting-manage-controller';
 
 export interface RecordWorld {
   tables: AppDatabase;

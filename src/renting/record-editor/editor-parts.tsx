@@ -8,7 +8,7 @@ import { PrimaryButton } from '../../uikit/controls/primary-button';
 import { SAFE_BOTTOM } from '../../uikit/safe-area';
 import { LimitedTextField } from '../../uikit/text-input/limited-text-field';
 import type { TextFieldController } from '../../uikit/text-input/text-field-controller';
-import { dateTextOf } from './manage-texts';
+import { dateTextOf } from '../manage/manage-texts';
 
 /** The editors' single-line inputs take at most this many characters. */
 export const FIELD_MAX_LENGTH = 30;
