@@ -1,7 +1,7 @@
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { assetUrl } from './assets';
+import { assetSources, assetUrl } from './assets';
 import { hasGlyph } from './icons';
 
 const SRC = join(__dirname, '..');
@@ -40,8 +40,22 @@ describe('the asset map', () => {
     'assets/images/common/icon_play_3.png',
     'assets/images/common/icon_close_grey_circle.png',
     'assets/images/common/img_bg_guide_dialog.png',
-  ])('draws %s, which the ads and the start guide show', (path) => {
-    expect(assetUrl(path)).toMatch(/\.svg$|^data:image\/svg/);
+    'assets/images/renting_list/img_check_in_banner.png',
+  ])('has %s drawn for each screen density, the 2× file for any other screen', (path) => {
+    const sources = assetSources(path)!;
+    const [twice, thrice] = sources.srcSet!.split(', ');
+    expect(twice).toMatch(/@2x[^/]*\.png 2x$/);
+    expect(thrice).toMatch(/@3x[^/]*\.png 3x$/);
+    expect(`${sources.src} 2x`).toBe(twice);
+  });
+
+  it('is reached by the image element of the kit alone', () => {
+    const reaches = /\bassetUrl\(|\bassetSources\(/;
+    const allowed = [join('uikit', 'assets.ts'), join('uikit', 'kit', 'asset-image.tsx')];
+    const offenders = sourceFiles(SRC).filter(
+      (file) => !allowed.some((end) => file.endsWith(end)) && reaches.test(code(file)),
+    );
+    expect(offenders).toEqual([]);
   });
 
   it('is the only way to an image: no other file imports one', () => {
