@@ -7,14 +7,12 @@ import launchImage from '../assets/app/launch_image.png';
  * one for each screen density, or a single <name>@1x.png that every screen takes. The extension of
  * the name does not matter: callers only ever use the name.
  */
-const drawn: Readonly<Record<string, string>> = import.meta.glob<string>(
-  ['../assets/images/**/*.png', '!../assets/images/dev/**'],
-  {
-    eager: true,
-    query: '?url',
-    import: 'default',
-  },
-);
+const drawn: Readonly<Record<string, string>> = import.meta.glob<string>(['./**/*.png', '!./dev/**'], {
+  base: '../assets/images',
+  eager: true,
+  query: '?url',
+  import: 'default',
+});
 
 /** Where an image's files are: `src` for any screen, `srcSet` to let the screen pick its density. */
 export interface AssetSources {
@@ -28,7 +26,7 @@ const ANDROID_ASSETS: Readonly<Record<string, AssetSources>> = {
   'android/app/src/main/res/mipmap-xhdpi/launch_image.png': { src: launchImage },
 };
 
-const DRAWN_FILE = /^\.\.\/(.+)@([123])x\.png$/;
+const DRAWN_FILE = /^\.\/(.+)@([123])x\.png$/;
 
 function drawnSources(): Map<string, AssetSources> {
   const byDensity = new Map<string, Map<string, string>>();
@@ -46,9 +44,9 @@ function drawnSources(): Map<string, AssetSources> {
     const thrice = densities.get('3');
     // A screen of 1× takes the 2× file as its own.
     if (twice !== undefined && thrice !== undefined) {
-      sources.set(stem, { src: twice, srcSet: `${twice} 2x, ${thrice} 3x` });
+      sources.set(`assets/images/${stem}`, { src: twice, srcSet: `${twice} 2x, ${thrice} 3x` });
     } else if (once !== undefined) {
-      sources.set(stem, { src: once });
+      sources.set(`assets/images/${stem}`, { src: once });
     }
   }
   return sources;
