@@ -42,11 +42,17 @@ describe('the asset map', () => {
     'assets/images/common/img_bg_guide_dialog.png',
     'assets/images/renting_list/img_check_in_banner.png',
   ])('has %s drawn for each screen density, the 2× file for any other screen', (path) => {
-    const sources = assetSources(path)!;
-    const [twice, thrice] = sources.srcSet!.split(', ');
-    expect(twice).toMatch(/@2x[^/]*\.png 2x$/);
-    expect(thrice).toMatch(/@3x[^/]*\.png 3x$/);
-    expect(`${sources.src} 2x`).toBe(twice);
+    const { src, densities } = assetSources(path)!;
+    expect(densities!.map(({ density }) => density)).toEqual([2, 3]);
+    expect(densities![0]!.url).toMatch(/@2x[^/]*\.png$/);
+    expect(densities![1]!.url).toMatch(/@3x[^/]*\.png$/);
+    expect(src).toBe(densities![0]!.url);
+  });
+
+  it('has a drawing of gradients alone as one file for every screen', () => {
+    const sources = assetSources('assets/images/common/img_common_top_bg.png')!;
+    expect(sources.src).toMatch(/@1x[^/]*\.png$/);
+    expect(sources.densities).toBeUndefined();
   });
 
   it('is reached by the image element of the kit alone', () => {

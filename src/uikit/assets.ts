@@ -14,10 +14,16 @@ const drawn: Readonly<Record<string, string>> = import.meta.glob<string>(['./**/
   import: 'default',
 });
 
-/** Where an image's files are: `src` for any screen, `srcSet` to let the screen pick its density. */
+/** One of an image's files and the screen density it was drawn for. */
+export interface DrawnFile {
+  readonly url: string;
+  readonly density: number;
+}
+
+/** Where an image's files are: `src` for any screen, and the file of each density where there are several. */
 export interface AssetSources {
   readonly src: string;
-  readonly srcSet?: string;
+  readonly densities?: readonly DrawnFile[];
 }
 
 // index.html's launch screen shows these two as they are: the page already holds them.
@@ -44,7 +50,11 @@ function drawnSources(): Map<string, AssetSources> {
     const thrice = densities.get('3');
     // A screen of 1× takes the 2× file as its own.
     if (twice !== undefined && thrice !== undefined) {
-      sources.set(`assets/images/${stem}`, { src: twice, srcSet: `${twice} 2x, ${thrice} 3x` });
+      const densities = [
+        { url: twice, density: 2 },
+        { url: thrice, density: 3 },
+      ];
+      sources.set(`assets/images/${stem}`, { src: twice, densities });
     } else if (once !== undefined) {
       sources.set(`assets/images/${stem}`, { src: once });
     }

@@ -17,13 +17,15 @@ function cssUrl(url: string): string {
 }
 
 /** The mask image of a tinted asset: the file the screen's density picks, as the image element does. */
-function maskImage({ src, srcSet }: AssetSources, prefix = ''): string {
-  if (srcSet === undefined) return cssUrl(src);
-  const candidates = srcSet.split(', ').map((candidate) => {
-    const [url = '', density = ''] = candidate.split(' ');
-    return `${cssUrl(url)} ${density}`;
-  });
-  return `${prefix}image-set(${candidates.join(', ')})`;
+function maskImage({ src, densities }: AssetSources, prefix = ''): string {
+  if (densities === undefined) return cssUrl(src);
+  const files = densities.map(({ url, density }) => `${cssUrl(url)} ${density}x`);
+  return `${prefix}image-set(${files.join(', ')})`;
+}
+
+/** The image element's choice of files by screen density. */
+function srcSet({ densities }: AssetSources): string | undefined {
+  return densities?.map(({ url, density }) => `${url} ${density}x`).join(', ');
 }
 
 export interface AssetImageProps {
@@ -49,7 +51,7 @@ export function AssetImage({ path, fit, tintColor, alt }: AssetImageProps) {
   const image = (style: CSSProperties) => (
     <img
       src={sources.src}
-      srcSet={sources.srcSet}
+      srcSet={srcSet(sources)}
       alt={alt}
       loading="lazy"
       decoding="async"

@@ -38,7 +38,8 @@ describe('KitImage', () => {
     const { container } = render(<KitImage asset={BACK} width={20} height={20} />);
     const image = container.querySelector('img')!;
     expect(image.getAttribute('src')).toBe(assetUrl(BACK));
-    expect(image.getAttribute('srcset')).toBe(assetSources(BACK)!.srcSet);
+    const { densities } = assetSources(BACK)!;
+    expect(image.getAttribute('srcset')).toBe(`${densities![0]!.url} 2x, ${densities![1]!.url} 3x`);
   });
 
   it('shows the error glyph for an asset the app does not have', () => {
