@@ -1,4 +1,4 @@
-import { expect, type Locator, test } from '@playwright/test';
+import { expect, type Locator, type Page, test } from '@playwright/test';
 import { openGallery } from './uikit-gallery';
 
 /** Where a box is painted: the element (itself or inside) filled with the given colour. */
@@ -47,6 +47,56 @@ for (const viewport of [
       const fontSize = await gallery.getByText('主要按钮').evaluate((e) => getComputedStyle(e).fontSize);
       expect(Number.parseFloat(fontSize)).toBeCloseTo(15 * Math.min(scale, viewport.height / 812), 1);
       await page.screenshot({ path: testInfo.outputPath(`uikit-gallery-${viewport.width}.png`) });
+    });
+  });
+}
+
+/** How many pixels of the picture are of the colour (within a small distance, for the edges' blending). */
+function pixelsOf(page: Page, picture: Buffer, [r, g, b]: readonly number[]): Promise<number> {
+  return page.evaluate(
+    async ({ png, rgb }) => {
+      const image = new Image();
+      image.src = `data:image/png;base64,${png}`;
+      await image.decode();
+      const canvas = new OffscreenCanvas(image.width, image.height);
+      const context = canvas.getContext('2d')!;
+      context.drawImage(image, 0, 0);
+      const { data } = context.getImageData(0, 0, image.width, image.height);
+      let count = 0;
+      for (let i = 0; i < data.length; i += 4) {
+        const near =
+          Math.abs(data[i]! - rgb[0]!) + Math.abs(data[i + 1]! - rgb[1]!) + Math.abs(data[i + 2]! - rgb[2]!);
+        if (near < 12) count++;
+      }
+      return count;
+    },
+    { png: picture.toString('base64'), rgb: [r, g, b] },
+  );
+}
+
+for (const pixelRatio of [2, 3]) {
+  test.describe(`on a ${pixelRatio}× screen`, () => {
+    test.use({ deviceScaleFactor: pixelRatio });
+
+    test('an app image loads the file drawn for the screen, and a tint paints its shape', async ({
+      page,
+    }) => {
+      const gallery = await openGallery(page);
+      const tinted = gallery.getByTestId('tinted-image');
+      await tinted.scrollIntoViewIfNeeded();
+      const image = tinted.locator('img');
+      await expect
+        .poll(() => image.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth))
+        .toBeTruthy();
+      expect(await image.evaluate((img: HTMLImageElement) => img.currentSrc)).toMatch(
+        new RegExp(`/icon_common_black_back@${pixelRatio}x[^/]*\\.png$`),
+      );
+      // The tint comes through the image's shape only: some of the box, not all of it.
+      const tint = await pixelsOf(page, await tinted.screenshot(), [0x22, 0xc5, 0x94]);
+      const box = (await tinted.boundingBox())!;
+      const area = box.width * box.height * pixelRatio * pixelRatio;
+      expect(tint).toBeGreaterThan(area * 0.02);
+      expect(tint).toBeLessThan(area * 0.5);
     });
   });
 }

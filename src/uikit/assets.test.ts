@@ -1,7 +1,7 @@
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { assetUrl } from './assets';
+import { assetSources, assetUrl } from './assets';
 import { hasGlyph } from './icons';
 
 const SRC = join(__dirname, '..');
@@ -40,8 +40,28 @@ describe('the asset map', () => {
     'assets/images/common/icon_play_3.png',
     'assets/images/common/icon_close_grey_circle.png',
     'assets/images/common/img_bg_guide_dialog.png',
-  ])('draws %s, which the ads and the start guide show', (path) => {
-    expect(assetUrl(path)).toMatch(/\.svg$|^data:image\/svg/);
+    'assets/images/renting_list/img_check_in_banner.png',
+  ])('has %s drawn for each screen density, the 2× file for any other screen', (path) => {
+    const { src, densities } = assetSources(path)!;
+    expect(densities!.map(({ density }) => density)).toEqual([2, 3]);
+    expect(densities![0]!.url).toMatch(/@2x[^/]*\.png$/);
+    expect(densities![1]!.url).toMatch(/@3x[^/]*\.png$/);
+    expect(src).toBe(densities![0]!.url);
+  });
+
+  it('has a drawing of gradients alone as one file for every screen', () => {
+    const sources = assetSources('assets/images/common/img_common_top_bg.png')!;
+    expect(sources.src).toMatch(/@1x[^/]*\.png$/);
+    expect(sources.densities).toBeUndefined();
+  });
+
+  it('is reached by the image element of the kit alone', () => {
+    const reaches = /\bassetUrl\(|\bassetSources\(/;
+    const allowed = [join('uikit', 'assets.ts'), join('uikit', 'kit', 'asset-image.tsx')];
+    const offenders = sourceFiles(SRC).filter(
+      (file) => !allowed.some((end) => file.endsWith(end)) && reaches.test(code(file)),
+    );
+    expect(offenders).toEqual([]);
   });
 
   it('is the only way to an image: no other file imports one', () => {

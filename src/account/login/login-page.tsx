@@ -2,8 +2,8 @@ import type { CSSProperties, ReactNode } from 'react';
 import { useControllerUpdate } from '../../platform/controller';
 import { definePage } from '../../platform/navigator';
 import { useRouteController } from '../../platform/navigator-view';
-import { h, sp, w } from '../../platform/screen';
-import { assetUrl } from '../../uikit/assets';
+import { useObservable } from '../../platform/observable';
+import { DESIGN_HEIGHT, DESIGN_WIDTH, h, screenMetrics, sp, w } from '../../platform/screen';
 import { argbToCss, TRANSPARENT } from '../../uikit/color';
 import { CommonAppBar } from '../../uikit/controls/common-app-bar';
 import { PrimaryButton } from '../../uikit/controls/primary-button';
@@ -160,20 +160,30 @@ function AgreementRow({ controller }: { controller: LoginController }) {
   );
 }
 
+/** The page's picture from its top: as wide as the page, at least as tall, cut where it is taller. */
+function LoginBackground() {
+  const { width, height } = useObservable(screenMetrics);
+  return (
+    <div aria-hidden="true" style={{ position: 'absolute', inset: 0, zIndex: -1, overflow: 'hidden' }}>
+      <KitImage
+        asset={`${IMAGES}img_bg_login.png`}
+        width={width}
+        height={Math.max(height, (width * DESIGN_HEIGHT) / DESIGN_WIDTH)}
+        fit="cover"
+      />
+    </div>
+  );
+}
+
 /** "/LoginForCodePage": log in with a mobile number and an SMS code, or with WeChat. */
 export function LoginPage() {
   const controller = useRouteController(LoginController);
-  const background = assetUrl(`${IMAGES}img_bg_login.png`);
   return (
     <div
       className="rn-fill rn-column"
-      style={{
-        backgroundColor: '#fff',
-        backgroundImage: background ? `url("${background}")` : undefined,
-        backgroundSize: 'cover',
-        backgroundPosition: 'center top',
-      }}
+      style={{ backgroundColor: '#fff', position: 'relative', isolation: 'isolate' }}
     >
+      <LoginBackground />
       <CommonAppBar backgroundColor={TRANSPARENT} darkIcons title="登录" />
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', display: 'flex', flexDirection: 'column' }}>
         <div style={{ display: 'flex', justifyContent: 'center', marginTop: w(60) }}>

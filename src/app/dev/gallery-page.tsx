@@ -1,6 +1,6 @@
-import photo from '../../assets/images/dev/gallery_photo.svg?no-inline';
-import tabIcon from '../../assets/images/dev/gallery_tab.svg';
-import tabIconSelected from '../../assets/images/dev/gallery_tab_selected.svg';
+import photo from '../../assets/images/dev/gallery_photo.png?no-inline';
+import tabIcon from '../../assets/images/dev/gallery_tab@3x.png';
+import tabIconSelected from '../../assets/images/dev/gallery_tab_selected@3x.png';
 import { Controller } from '../../platform/controller';
 import { definePage } from '../../platform/navigator';
 import { useRouteController } from '../../platform/navigator-view';

@@ -216,6 +216,7 @@ export function BoxSection({ controller }: { controller: GalleryController }) {
               radius={w(6)}
               color="#FFF8F8F8"
               fit="contain"
+              testId="tinted-image"
             />
           }
           imageSpacing={w(4)}

@@ -6,7 +6,6 @@ import { feedAdSlotWithCallback, playIconSlot } from '../../services/ads/feed-ad
 import { appName } from '../../services/app-globals';
 import { prefsSetBool, todayGuideKey } from '../../storage/pref-keys';
 import { AppColors, WHITE } from '../../uikit/app-colors';
-import { assetUrl } from '../../uikit/assets';
 import { argbToCss, withOpacity } from '../../uikit/color';
 import { KitImage } from '../../uikit/kit/kit-image';
 import { KitText } from '../../uikit/kit/kit-text';
@@ -104,12 +103,7 @@ function StartGuideDialog({ controller, close, onUse, onClose }: StartGuideDialo
           </button>
         )}
         <div style={{ position: 'relative', margin: `${w(12)}px ${w(52)}px` }}>
-          <img
-            src={assetUrl('assets/images/common/img_bg_guide_dialog.png')}
-            alt=""
-            draggable={false}
-            style={{ display: 'block', width: '100%' }}
-          />
+          <KitImage asset="assets/images/common/img_bg_guide_dialog.png" width={w(271)} fit="fitWidth" />
           <div
             style={{
               position: 'absolute',

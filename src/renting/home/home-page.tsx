@@ -5,7 +5,6 @@ import { sp, w } from '../../platform/screen';
 import type { AdPolicyController } from '../../services/ads/ad-policy-controller';
 import { feedAdSlotIf } from '../../services/ads/feed-ad-slots';
 import { AppColors, WHITE } from '../../uikit/app-colors';
-import { assetUrl } from '../../uikit/assets';
 import { argbToCss } from '../../uikit/color';
 import { KitImage } from '../../uikit/kit/kit-image';
 import { SAFE_TOP } from '../../uikit/safe-area';
@@ -75,6 +74,9 @@ interface EntryCard {
   open: (controller: HomeController) => void;
 }
 
+/** The three cards share the row: the screen less its margins and the gaps between the cards. */
+const CARD_WIDTH = (375 - 2 * 16 - 2 * 10) / 3;
+
 const ENTRY_CARDS: readonly EntryCard[] = [
   { caption: '租房平台', index: 1, open: (c) => c.openRentalChannels() },
   { caption: '租房避坑指南', index: 2, open: (c) => c.openGuide() },
@@ -100,13 +102,11 @@ function EntryCards({ controller }: { controller: HomeController }) {
           }}
         >
           <span style={{ position: 'absolute', inset: 0, display: 'flex' }}>
-            <img
-              src={assetUrl(`${IMAGES}icon_home_type_${card.index}.png`)}
-              alt=""
-              loading="lazy"
-              decoding="async"
-              draggable={false}
-              style={{ width: '100%', height: '100%' }}
+            <KitImage
+              asset={`${IMAGES}icon_home_type_${card.index}.png`}
+              width={w(CARD_WIDTH)}
+              height={w((CARD_WIDTH * 80) / 108)}
+              fit="fill"
             />
           </span>
           <span
@@ -237,14 +237,7 @@ function HomePage() {
     >
       <div style={{ position: 'relative', paddingTop: SAFE_TOP }}>
         <div aria-hidden="true" style={{ position: 'absolute', top: 0, left: 0, right: 0 }}>
-          <img
-            src={assetUrl(`${IMAGES}bg_home_top.png`)}
-            alt=""
-            loading="lazy"
-            decoding="async"
-            draggable={false}
-            style={{ display: 'block', width: '100%' }}
-          />
+          <KitImage asset={`${IMAGES}bg_home_top.png`} width={w(375)} fit="fitWidth" />
         </div>
         <div style={{ position: 'relative' }}>
           <Banner controller={controller} />

@@ -1,6 +1,7 @@
 import { Fragment, type ReactNode, useState } from 'react';
-import { assetUrl } from '../assets';
+import { w } from '../../platform/screen';
 import { STACK_CLASS } from '../kit/kit-box';
+import { KitImage } from '../kit/kit-image';
 import { KitParentContext } from '../kit/kit-layout';
 
 /** What a page sets up on each build: its app bar and whether a header image lies under it. */
@@ -43,14 +44,9 @@ export function ScrollHeaderPage({ configure, buildBody }: ScrollHeaderPageProps
     </div>
   );
   if (!config.showHeaderBackground) return column;
-  const header = config.headerImage ? assetUrl(config.headerImage) : undefined;
   return (
     <div className={STACK_CLASS} style={{ placeItems: 'start stretch', overflow: 'hidden', height: '100%' }}>
-      {header ? (
-        <img src={header} alt="" draggable={false} style={{ width: '100%', height: 'auto' }} />
-      ) : (
-        <span />
-      )}
+      {config.headerImage ? <KitImage asset={config.headerImage} width={w(375)} fit="fitWidth" /> : <span />}
       {column}
     </div>
   );

@@ -1,6 +1,6 @@
 import { fireEvent, render } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { assetUrl } from '../assets';
+import { assetSources, assetUrl } from '../assets';
 import { chooseImageSource } from './image-source';
 import { KitImage } from './kit-image';
 import { LiteImage } from './lite-box';
@@ -34,9 +34,12 @@ describe('which image a kit image shows', () => {
 const glyph = (container: HTMLElement) => container.querySelector('[data-glyph]')?.getAttribute('data-glyph');
 
 describe('KitImage', () => {
-  it('shows a bundled asset', () => {
+  it('shows a bundled asset, letting the screen pick the file of its density', () => {
     const { container } = render(<KitImage asset={BACK} width={20} height={20} />);
-    expect(container.querySelector('img')?.getAttribute('src')).toBe(assetUrl(BACK));
+    const image = container.querySelector('img')!;
+    expect(image.getAttribute('src')).toBe(assetUrl(BACK));
+    const { densities } = assetSources(BACK)!;
+    expect(image.getAttribute('srcset')).toBe(`${densities![0]!.url} 2x, ${densities![1]!.url} 3x`);
   });
 
   it('shows the error glyph for an asset the app does not have', () => {

@@ -1,9 +1,9 @@
-import { type CSSProperties, type ReactNode, useContext, useState } from 'react';
-import { assetUrl } from '../assets';
-import { argbToCss, type ColorValue } from '../color';
-import { MaterialGlyphs, MaterialIcon } from '../icons';
+import { type ReactNode, useContext, useState } from 'react';
+import type { ColorValue } from '../color';
+import { MaterialGlyphs } from '../icons';
+import { AssetImage, ImageGlyph } from './asset-image';
 import type { BoxFit } from './geometry';
-import { imageFitStyle, maskSize } from './image-fit';
+import { imageFitStyle } from './image-fit';
 import { chooseImageSource } from './image-source';
 import { type KitBoxBaseProps, refuseChildren, renderKitBox } from './kit-box';
 import { boxFill, declareFill, HUG, KitParentContext } from './kit-layout';
@@ -21,8 +21,6 @@ export interface KitImageProps extends KitBoxBaseProps {
   alt?: string;
   children?: ReactNode;
 }
-
-const PLACEHOLDER_COLOR = 0xffe2c4c4;
 
 interface FrameProps {
   width?: number;
@@ -51,65 +49,6 @@ function ImageFrame({ width, height, radius, children }: FrameProps) {
   );
 }
 
-function Glyph({ codePoint }: { codePoint: number }) {
-  return <MaterialIcon codePoint={codePoint} color={PLACEHOLDER_COLOR} />;
-}
-
-function cssUrl(url: string): string {
-  return `url("${url.replaceAll('"', '%22')}")`;
-}
-
-function AssetImage({
-  path,
-  fit,
-  tintColor,
-  alt,
-}: {
-  path: string;
-  fit?: BoxFit;
-  tintColor?: ColorValue;
-  alt: string;
-}) {
-  const url = assetUrl(path);
-  const [failed, setFailed] = useState(false);
-  if (url === undefined || failed) return <Glyph codePoint={MaterialGlyphs.error} />;
-  // Drawn images load after the frame that lays them out: a page's text paints without waiting
-  // for them, and images of hidden tabs and pages load only once they show.
-  const image = (style: CSSProperties) => (
-    <img src={url} alt={alt} loading="lazy" draggable={false} onError={() => setFailed(true)} style={style} />
-  );
-  if (tintColor === undefined) return image(imageFitStyle(fit));
-  const mask: CSSProperties = {
-    position: 'absolute',
-    inset: 0,
-    backgroundColor: argbToCss(tintColor),
-    maskImage: cssUrl(url),
-    WebkitMaskImage: cssUrl(url),
-    maskSize: maskSize(fit),
-    WebkitMaskSize: maskSize(fit),
-    maskRepeat: 'no-repeat',
-    WebkitMaskRepeat: 'no-repeat',
-    maskPosition: 'center',
-    WebkitMaskPosition: 'center',
-  };
-  // The untinted image keeps the size; its shape is painted over it in the tint.
-  return (
-    <div
-      style={{
-        position: 'relative',
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        width: '100%',
-        height: '100%',
-      }}
-    >
-      {image({ ...imageFitStyle(fit), visibility: 'hidden' })}
-      <span aria-hidden="true" style={mask} />
-    </div>
-  );
-}
-
 type LoadState = 'loading' | 'loaded' | 'failed';
 
 /** A network image without fades: a glyph while it loads, another when it fails. */
@@ -126,8 +65,8 @@ function NetworkImage({ url, fit, alt }: { url: string; fit?: BoxFit; alt: strin
         onError={() => setState('failed')}
         style={{ ...imageFitStyle(fit), display: state === 'loaded' ? undefined : 'none' }}
       />
-      {state === 'loading' && <Glyph codePoint={MaterialGlyphs.imageLoading} />}
-      {state === 'failed' && <Glyph codePoint={MaterialGlyphs.error} />}
+      {state === 'loading' && <ImageGlyph codePoint={MaterialGlyphs.imageLoading} />}
+      {state === 'failed' && <ImageGlyph codePoint={MaterialGlyphs.error} />}
     </>
   );
 }
@@ -147,7 +86,7 @@ export function KitImage({ image, asset, url, fit, tintColor, alt = '', children
           <AssetImage key={source.path} path={source.path} fit={fit} tintColor={tintColor} alt={alt} />
         )}
         {source.kind === 'network' && <NetworkImage key={source.url} url={source.url} fit={fit} alt={alt} />}
-        {source.kind === 'none' && <Glyph codePoint={MaterialGlyphs.error} />}
+        {source.kind === 'none' && <ImageGlyph codePoint={MaterialGlyphs.error} />}
       </ImageFrame>
     );
   }

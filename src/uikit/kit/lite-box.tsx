@@ -1,7 +1,7 @@
 import { Children, type CSSProperties, type ReactElement, type ReactNode, useContext } from 'react';
-import { assetUrl } from '../assets';
 import { type ColorValue, TRANSPARENT } from '../color';
-import { MaterialGlyphs, MaterialIcon } from '../icons';
+import { MaterialGlyphs } from '../icons';
+import { AssetImage, ImageGlyph } from './asset-image';
 import { type BoxDecoration, decorationCss } from './decoration';
 import {
   Alignment,
@@ -223,7 +223,6 @@ export interface LiteImageProps extends LiteBoxBaseProps {
 export function LiteImage({ name = '', alt = '', children, ...props }: LiteImageProps) {
   refuseChildren(children);
   const parent = useContext(KitParentContext);
-  const url = name === '' ? undefined : assetUrl(`assets/images/common/${name}`);
   const frame: CSSProperties = {
     width: props.width,
     height: props.height,
@@ -235,17 +234,10 @@ export function LiteImage({ name = '', alt = '', children, ...props }: LiteImage
   };
   const content = (
     <div style={frame}>
-      {url === undefined ? (
-        <MaterialIcon codePoint={MaterialGlyphs.error} color={0xffe2c4c4} />
+      {name === '' ? (
+        <ImageGlyph codePoint={MaterialGlyphs.error} />
       ) : (
-        <img
-          src={url}
-          alt={alt}
-          // As in KitImage: the text around it paints without waiting for the drawn image.
-          loading="lazy"
-          draggable={false}
-          style={{ width: '100%', height: '100%', objectFit: 'scale-down' }}
-        />
+        <AssetImage path={`assets/images/common/${name}`} alt={alt} />
       )}
     </div>
   );

@@ -1,0 +1,93 @@
+import { type CSSProperties, useState } from 'react';
+import { type AssetSources, assetSources } from '../assets';
+import { argbToCss, type ColorValue } from '../color';
+import { MaterialGlyphs, MaterialIcon } from '../icons';
+import type { BoxFit } from './geometry';
+import { imageFitStyle, maskSize } from './image-fit';
+
+const PLACEHOLDER_COLOR = 0xffe2c4c4;
+
+/** What an image box shows in place of its image: loading, failed, or no image at all. */
+export function ImageGlyph({ codePoint }: { codePoint: number }) {
+  return <MaterialIcon codePoint={codePoint} color={PLACEHOLDER_COLOR} />;
+}
+
+function cssUrl(url: string): string {
+  return `url("${url.replaceAll('"', '%22')}")`;
+}
+
+/** The mask image of a tinted asset: the file the screen's density picks, as the image element does. */
+function maskImage({ src, densities }: AssetSources, prefix = ''): string {
+  if (densities === undefined) return cssUrl(src);
+  const files = densities.map(({ url, density }) => `${cssUrl(url)} ${density}x`);
+  return `${prefix}image-set(${files.join(', ')})`;
+}
+
+/** The image element's choice of files by screen density. */
+function srcSet({ densities }: AssetSources): string | undefined {
+  return densities?.map(({ url, density }) => `${url} ${density}x`).join(', ');
+}
+
+export interface AssetImageProps {
+  /** The app's name of the image, "assets/images/<folder>/<name>.png". */
+  path: string;
+  fit?: BoxFit;
+  /** Paints the image's shape in this colour. */
+  tintColor?: ColorValue;
+  alt: string;
+}
+
+/**
+ * The one element that shows an image of the app: the kit's image boxes draw every app image
+ * through it. The screen picks the drawn file of its density; the error glyph stands in for an
+ * image the app does not have.
+ */
+export function AssetImage({ path, fit, tintColor, alt }: AssetImageProps) {
+  const sources = assetSources(path);
+  const [failed, setFailed] = useState(false);
+  if (sources === undefined || failed) return <ImageGlyph codePoint={MaterialGlyphs.error} />;
+  // Drawn images load after the frame that lays them out: a page's text paints without waiting
+  // for them, and images of hidden tabs and pages load only once they show.
+  const image = (style: CSSProperties) => (
+    <img
+      src={sources.src}
+      srcSet={srcSet(sources)}
+      alt={alt}
+      loading="lazy"
+      decoding="async"
+      draggable={false}
+      onError={() => setFailed(true)}
+      style={style}
+    />
+  );
+  if (tintColor === undefined) return image(imageFitStyle(fit));
+  const mask: CSSProperties = {
+    position: 'absolute',
+    inset: 0,
+    backgroundColor: argbToCss(tintColor),
+    maskImage: maskImage(sources),
+    WebkitMaskImage: maskImage(sources, '-webkit-'),
+    maskSize: maskSize(fit),
+    WebkitMaskSize: maskSize(fit),
+    maskRepeat: 'no-repeat',
+    WebkitMaskRepeat: 'no-repeat',
+    maskPosition: 'center',
+    WebkitMaskPosition: 'center',
+  };
+  // The untinted image keeps the size; its shape is painted over it in the tint.
+  return (
+    <div
+      style={{
+        position: 'relative',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        width: '100%',
+        height: '100%',
+      }}
+    >
+      {image({ ...imageFitStyle(fit), visibility: 'hidden' })}
+      <span aria-hidden="true" style={mask} />
+    </div>
+  );
+}
