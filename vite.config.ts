@@ -2,8 +2,8 @@ import { readFileSync } from 'node:fs';
 import react from '@vitejs/plugin-react';
 import type { IndexHtmlTransformContext, Plugin } from 'vite';
 import { defineConfig } from 'vitest/config';
-import { releaseCheckDist } from './e2e/release-run';
-import { e2eDistFolder } from './e2e/run-folders';
+import { releaseCheckDist } from './e2e/release-run.ts';
+import { e2eDistFolder } from './e2e/run-folders.ts';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
   version: string;

@@ -1,4 +1,4 @@
-import { e2eAppPort, e2eDistFolder } from './run-folders';
+import { e2eAppPort, e2eDistFolder } from './run-folders.ts';
 
 interface RunEnv {
   E2E_PORT?: string;
