@@ -56,7 +56,7 @@ function AboutUsPage() {
           <h2
             style={{
               margin: `${w(12)}px 0 ${w(16)}px`,
-              color: argbToCss('#333333'),
+              color: argbToCss('#FF333333'),
               fontSize: sp(16),
               fontWeight: 400,
             }}

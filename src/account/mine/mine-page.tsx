@@ -4,7 +4,7 @@ import { sp, w } from '../../platform/screen';
 import { feedAdSlot } from '../../services/ads/feed-ad-slots';
 import { appName } from '../../services/app-globals';
 import { getIcpRecordNumber } from '../../services/project-config';
-import { argbToCss } from '../../uikit/color';
+import { argbToCss, TRANSPARENT } from '../../uikit/color';
 import { MaterialGlyphs, MaterialIcon } from '../../uikit/icons';
 import { KitImage } from '../../uikit/kit/kit-image';
 import { usePressFade } from '../../uikit/press-fade';
@@ -147,7 +147,7 @@ function ListRow({ label, icon, onTap }: { label: string; icon: string; onTap: (
         width: '100%',
         minHeight: w(56),
         padding: `0 ${w(16)}px`,
-        background: 'transparent',
+        background: argbToCss(TRANSPARENT),
         textAlign: 'start',
       }}
     >
@@ -198,7 +198,7 @@ function IcpLine({ onTap }: { onTap: () => void }) {
         minHeight: w(44),
         padding: `0 ${w(16)}px`,
         opacity,
-        color: argbToCss('#999999'),
+        color: argbToCss('#FF999999'),
         fontSize: sp(12),
       }}
     >

@@ -4,7 +4,7 @@ import { useRouteController } from '../../platform/navigator-view';
 import { useObservable } from '../../platform/observable';
 import { sp, w } from '../../platform/screen';
 import { AppColors, BLACK, WHITE } from '../../uikit/app-colors';
-import { argbToCss } from '../../uikit/color';
+import { argbToCss, TRANSPARENT } from '../../uikit/color';
 import { TitleBar } from '../../uikit/controls/title-bar';
 import { KitImage } from '../../uikit/kit/kit-image';
 import { SAFE_BOTTOM } from '../../uikit/safe-area';
@@ -145,7 +145,7 @@ function RentalChannelsPage() {
   const showQuery = !guideMode && !controller.isQueryButtonHidden;
   return (
     <div className="rn-fill rn-column" style={{ background: argbToCss(PAGE_BLUE) }}>
-      <TitleBar title="租房渠道" titleColor={WHITE} backgroundColor={0x00000000} />
+      <TitleBar title="租房渠道" titleColor={WHITE} backgroundColor={TRANSPARENT} />
       <TabStrip
         id={id}
         label="租房平台"

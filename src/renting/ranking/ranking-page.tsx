@@ -89,7 +89,7 @@ function RankingPage() {
             margin: `${w(23)}px ${w(16)}px ${w(14)}px`,
             textAlign: 'center',
             fontSize: sp(14),
-            color: argbToCss('#999999'),
+            color: argbToCss('#FF999999'),
           }}
         >
           城市房租排行榜TOP10（单位：元/平米）

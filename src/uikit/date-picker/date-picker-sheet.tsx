@@ -1,4 +1,5 @@
 import { useState } from 'react';
+import { WHITE } from '../app-colors';
 import { argbToCss } from '../color';
 import { FadeButton } from '../overlays/fade-button';
 import { showBottomSheet } from '../overlays/modal-layer';
@@ -43,7 +44,7 @@ export function DatePickerSheet({ minDate, initialDate, onCancel, onConfirm }: D
       style={{
         margin: 16,
         paddingBottom: 24,
-        background: '#fff',
+        background: argbToCss(WHITE),
         borderRadius: 10,
         overflow: 'hidden',
         display: 'flex',
@@ -64,7 +65,7 @@ export function DatePickerSheet({ minDate, initialDate, onCancel, onConfirm }: D
       >
         选择日期
       </div>
-      <div style={{ padding: '10px 0', display: 'flex', background: '#fff' }}>
+      <div style={{ padding: '10px 0', display: 'flex', background: argbToCss(WHITE) }}>
         <WheelPicker
           {...wheel}
           name="年"
@@ -110,7 +111,7 @@ export function DatePickerSheet({ minDate, initialDate, onCancel, onConfirm }: D
           <FadeButton
             height={40}
             decoration={{ color: '#FF336BF4', borderRadius: 20 }}
-            child={<span style={{ ...LABEL_STYLE, color: '#fff' }}>确定</span>}
+            child={<span style={{ ...LABEL_STYLE, color: argbToCss(WHITE) }}>确定</span>}
             onTap={() => onConfirm(picked)}
           />
         </div>

@@ -1,7 +1,7 @@
 import { type CSSProperties, type ReactNode, useContext, useState } from 'react';
 import { assetUrl } from '../assets';
 import { argbToCss, type ColorValue } from '../color';
-import { MaterialGlyphs, MaterialIcon } from '../icons';
+import { IMAGE_GLYPH_COLOR, MaterialGlyphs, MaterialIcon } from '../icons';
 import type { BoxFit } from './geometry';
 import { imageFitStyle, maskSize } from './image-fit';
 import { chooseImageSource } from './image-source';
@@ -21,8 +21,6 @@ export interface KitImageProps extends KitBoxBaseProps {
   alt?: string;
   children?: ReactNode;
 }
-
-const PLACEHOLDER_COLOR = 0xffe2c4c4;
 
 interface FrameProps {
   width?: number;
@@ -52,7 +50,7 @@ function ImageFrame({ width, height, radius, children }: FrameProps) {
 }
 
 function Glyph({ codePoint }: { codePoint: number }) {
-  return <MaterialIcon codePoint={codePoint} color={PLACEHOLDER_COLOR} />;
+  return <MaterialIcon codePoint={codePoint} color={IMAGE_GLYPH_COLOR} />;
 }
 
 function cssUrl(url: string): string {

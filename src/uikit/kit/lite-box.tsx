@@ -1,7 +1,7 @@
 import { Children, type CSSProperties, type ReactElement, type ReactNode, useContext } from 'react';
 import { assetUrl } from '../assets';
 import { type ColorValue, TRANSPARENT } from '../color';
-import { MaterialGlyphs, MaterialIcon } from '../icons';
+import { IMAGE_GLYPH_COLOR, MaterialGlyphs, MaterialIcon } from '../icons';
 import { type BoxDecoration, decorationCss } from './decoration';
 import {
   Alignment,
@@ -236,7 +236,7 @@ export function LiteImage({ name = '', alt = '', children, ...props }: LiteImage
   const content = (
     <div style={frame}>
       {url === undefined ? (
-        <MaterialIcon codePoint={MaterialGlyphs.error} color={0xffe2c4c4} />
+        <MaterialIcon codePoint={MaterialGlyphs.error} color={IMAGE_GLYPH_COLOR} />
       ) : (
         <img
           src={url}

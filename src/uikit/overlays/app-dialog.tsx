@@ -128,7 +128,7 @@ function AppDialog({
           gradient: {
             begin: Alignment.topCenter,
             end: Alignment.bottomCenter,
-            colors: [0xffdef4eb, '#FFF6FFFB', '#FFFFFFFF'],
+            colors: ['#FFDEF4EB', '#FFF6FFFB', '#FFFFFFFF'],
           },
         }}
       >

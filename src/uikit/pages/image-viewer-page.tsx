@@ -1,7 +1,8 @@
 import { definePage } from '../../platform/navigator';
 import { useRouteController } from '../../platform/navigator-view';
 import { sp, w } from '../../platform/screen';
-import { BLACK } from '../app-colors';
+import { BLACK, WHITE } from '../app-colors';
+import { argbToCss } from '../color';
 import { CommonAppBar } from '../controls/common-app-bar';
 import { KitEmpty } from '../kit/kit-box';
 import { KitText } from '../kit/kit-text';
@@ -24,7 +25,13 @@ export function ImageViewerPage() {
   const { imageUrl, isLocalPath, title, canDelete } = controller;
   return (
     <div
-      style={{ flex: '1 1 auto', display: 'flex', flexDirection: 'column', minHeight: 0, background: '#000' }}
+      style={{
+        flex: '1 1 auto',
+        display: 'flex',
+        flexDirection: 'column',
+        minHeight: 0,
+        background: argbToCss(BLACK),
+      }}
     >
       <CommonAppBar
         backgroundColor={BLACK}
@@ -34,7 +41,7 @@ export function ImageViewerPage() {
           canDelete ? (
             <KitText
               text="删除"
-              textColor="#FFFFFF"
+              textColor={WHITE}
               fontSize={sp(16)}
               margin={{ right: w(16) }}
               onTap={controller.confirmDelete}

@@ -38,7 +38,13 @@ export function WebViewPage() {
   const controller = useRouteController(WebViewPageController, String(route.id));
   return (
     <div
-      style={{ flex: '1 1 auto', display: 'flex', flexDirection: 'column', minHeight: 0, background: '#fff' }}
+      style={{
+        flex: '1 1 auto',
+        display: 'flex',
+        flexDirection: 'column',
+        minHeight: 0,
+        background: argbToCss(WHITE),
+      }}
     >
       <CommonAppBar backgroundColor={WHITE} title={controller.title} />
       <div
