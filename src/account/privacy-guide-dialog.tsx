@@ -5,6 +5,7 @@ import { argbToCss, type ColorValue, withOpacity } from '../uikit/color';
 import { MaterialIcon } from '../uikit/icons';
 import { Alignment } from '../uikit/kit/geometry';
 import { LiteBox, LiteColumn, LiteImage, LiteRow } from '../uikit/kit/lite-box';
+import { SCROLL_FILL } from '../uikit/layout-styles';
 import { showDialog } from '../uikit/overlays/modal-layer';
 import { ScrollArea } from '../uikit/scroll-area';
 import { showLowToast } from '../uikit/toast';
@@ -203,14 +204,7 @@ function PrivacyGuideDialog({ options, close }: { options: PrivacyGuideOptions; 
     // stay in sight, and only what is left over scrolls the whole dialog.
     <div
       className="rn-column"
-      style={{
-        flex: '1 1 auto',
-        minHeight: 0,
-        alignItems: 'center',
-        justifyContent: 'center',
-        padding: `${w(12)}px 0`,
-        overflowY: 'auto',
-      }}
+      style={{ ...SCROLL_FILL, alignItems: 'center', justifyContent: 'center', padding: `${w(12)}px 0` }}
       data-testid="privacy-guide-dialog"
     >
       <div

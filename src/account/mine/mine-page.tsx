@@ -13,6 +13,7 @@ import { showCustomerServiceDialog } from './customer-service-dialog';
 import { MineController } from './mine-controller';
 import { customerServiceQq } from './mine-settings';
 import './mine.css';
+import { SCROLL_FILL } from '../../uikit/layout-styles';
 
 const LAUNCHER_ICON = 'android/app/src/main/res/mipmap-xhdpi/ic_launcher.png';
 const common = (name: string) => `assets/images/common/${name}.png`;
@@ -219,10 +220,7 @@ function MinePage() {
       <div aria-hidden="true" style={{ position: 'absolute', top: 0, left: 0, right: 0 }}>
         {buildMineBackground()}
       </div>
-      <div
-        data-testid="mine-scroll"
-        style={{ position: 'relative', flex: '1 1 auto', minHeight: 0, overflowY: 'auto' }}
-      >
+      <div data-testid="mine-scroll" style={{ ...SCROLL_FILL, position: 'relative' }}>
         {buildHeader()}
         {feedAdSlot({ margin: { left: w(14), right: w(14), top: w(16) }, radius: w(10) })}
         {buildServices(controller)}

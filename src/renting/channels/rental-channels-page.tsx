@@ -5,6 +5,7 @@ import { useObservable } from '../../platform/observable';
 import { sp, w } from '../../platform/screen';
 import { AppColors, BLACK, WHITE } from '../../uikit/app-colors';
 import { argbToCss, TRANSPARENT } from '../../uikit/color';
+import { PageColumn } from '../../uikit/controls/page-column';
 import { TitleBar } from '../../uikit/controls/title-bar';
 import { KitImage } from '../../uikit/kit/kit-image';
 import { SAFE_BOTTOM } from '../../uikit/safe-area';
@@ -144,7 +145,7 @@ function RentalChannelsPage() {
   useSystemBarStyle(LIGHT_ICONS_STYLE);
   const showQuery = !guideMode && !controller.isQueryButtonHidden;
   return (
-    <div className="rn-fill rn-column" style={{ background: argbToCss(PAGE_BLUE) }}>
+    <PageColumn background={PAGE_BLUE}>
       <TitleBar title="租房渠道" titleColor={WHITE} backgroundColor={TRANSPARENT} />
       <TabStrip
         id={id}
@@ -172,7 +173,7 @@ function RentalChannelsPage() {
         )}
       />
       {showQuery && <QueryButton />}
-    </div>
+    </PageColumn>
   );
 }
 

@@ -4,7 +4,9 @@ import { h, sp, w } from '../../platform/screen';
 import { AppColors, WHITE } from '../../uikit/app-colors';
 import { argbToCss } from '../../uikit/color';
 import { CommonAppBar } from '../../uikit/controls/common-app-bar';
+import { PageColumn } from '../../uikit/controls/page-column';
 import { PrimaryButton } from '../../uikit/controls/primary-button';
+import { SCROLL_FILL } from '../../uikit/layout-styles';
 import { SAFE_BOTTOM } from '../../uikit/safe-area';
 import { LimitedTextField } from '../../uikit/text-input/limited-text-field';
 import type { TextFieldController } from '../../uikit/text-input/text-field-controller';
@@ -33,13 +35,11 @@ export function EditorFrame({
   children: ReactNode;
 }) {
   return (
-    <div className="rn-fill rn-column" style={{ background: argbToCss(AppColors.pageBackground) }}>
+    <PageColumn background={AppColors.pageBackground}>
       <CommonAppBar backgroundColor={WHITE} title={title} />
       <main
         style={{
-          flex: '1 1 auto',
-          minHeight: 0,
-          overflowY: 'auto',
+          ...SCROLL_FILL,
           padding: `${w(6)}px ${w(14)}px ${w(16)}px`,
         }}
       >
@@ -60,7 +60,7 @@ export function EditorFrame({
           testId="editor-save"
         />
       </div>
-    </div>
+    </PageColumn>
   );
 }
 
