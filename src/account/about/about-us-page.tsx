@@ -39,7 +39,7 @@ function InfoRow({ label, value, testId }: { label: string; value: Observable<st
 function AboutUsPage() {
   const controller = useRouteController(AboutUsController);
   return (
-    <PageColumn background={'#FFF7F7F7'}>
+    <PageColumn background="#FFF7F7F7">
       <CommonAppBar backgroundColor={WHITE} title="关于我们" />
       <main style={SCROLL_FILL}>
         <div
