@@ -7,6 +7,7 @@ import { AppColors, BLACK, WHITE } from '../../uikit/app-colors';
 import { argbToCss, TRANSPARENT } from '../../uikit/color';
 import { PageColumn } from '../../uikit/controls/page-column';
 import { TitleBar } from '../../uikit/controls/title-bar';
+import { KitBox } from '../../uikit/kit/kit-box';
 import { KitImage } from '../../uikit/kit/kit-image';
 import { SAFE_BOTTOM } from '../../uikit/safe-area';
 import { ScrollArea } from '../../uikit/scroll-area';
@@ -40,11 +41,7 @@ function PlatformTab({ name, selected }: { name: string; selected: boolean }) {
   );
 }
 
-const INDICATOR = (
-  <span
-    style={{ display: 'block', width: w(12), height: w(2), borderRadius: w(1), background: argbToCss(WHITE) }}
-  />
-);
+const INDICATOR = <KitBox width={w(12)} height={w(2)} radius={w(1)} color={WHITE} />;
 
 function StepCard({ number, text, image }: { number: string; text: string; image: string }) {
   return (

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
 import { type Controller, useControllerUpdate } from '../../platform/controller';
 import { h, sp, w } from '../../platform/screen';
 import { AppColors, WHITE } from '../../uikit/app-colors';
@@ -72,22 +72,17 @@ export function Heading({ text }: { text: string }) {
   );
 }
 
+/** The editors' white card, read at each render: its sizes follow the screen. */
+const cardLook = (): CSSProperties => ({
+  background: argbToCss(WHITE),
+  borderRadius: w(10),
+  padding: `${w(10)}px ${w(12)}px`,
+  boxSizing: 'border-box',
+});
+
 /** A white card; cards in a row share its width equally. */
 export function Card({ children, flex = false }: { children: ReactNode; flex?: boolean }) {
-  return (
-    <div
-      style={{
-        flex: flex ? '1 1 0' : undefined,
-        minWidth: 0,
-        background: argbToCss(WHITE),
-        borderRadius: w(10),
-        padding: `${w(10)}px ${w(12)}px`,
-        boxSizing: 'border-box',
-      }}
-    >
-      {children}
-    </div>
-  );
+  return <div style={{ ...cardLook(), flex: flex ? '1 1 0' : undefined, minWidth: 0 }}>{children}</div>;
 }
 
 export function CardRow({ children }: { children: ReactNode }) {
@@ -164,14 +159,7 @@ export function TimeCard({
         className="rn-kit-button"
         onClick={onTap}
         aria-label={`${caption}：${text ?? '请选择'}`}
-        style={{
-          display: 'block',
-          width: '100%',
-          background: argbToCss(WHITE),
-          borderRadius: w(10),
-          padding: `${w(10)}px ${w(12)}px`,
-          boxSizing: 'border-box',
-        }}
+        style={{ ...cardLook(), display: 'block', width: '100%' }}
       >
         <span style={{ display: 'block', marginBottom: w(6), fontSize: sp(13), color: TEXT_HINT }}>
           {caption}
