@@ -1,9 +1,11 @@
 import { type ReactNode, useEffect, useId, useRef, useState } from 'react';
 import { h, sp, w } from '../platform/screen';
+import { WHITE } from '../uikit/app-colors';
 import { argbToCss, type ColorValue, withOpacity } from '../uikit/color';
 import { MaterialIcon } from '../uikit/icons';
 import { Alignment } from '../uikit/kit/geometry';
 import { LiteBox, LiteColumn, LiteImage, LiteRow } from '../uikit/kit/lite-box';
+import { SCROLL_FILL } from '../uikit/layout-styles';
 import { showDialog } from '../uikit/overlays/modal-layer';
 import { ScrollArea } from '../uikit/scroll-area';
 import { showLowToast } from '../uikit/toast';
@@ -152,9 +154,9 @@ function PrivacyGuideDialog({ options, close }: { options: PrivacyGuideOptions; 
       </div>
     </LiteRow>
   ) : (
-    <div style={{ marginTop: h(14), lineHeight: 1.5, fontSize: sp(14), color: argbToCss('#000000') }}>
+    <div style={{ marginTop: h(14), lineHeight: 1.5, fontSize: sp(14), color: argbToCss('#FF000000') }}>
       <span style={{ fontWeight: 700 }}>关于协议的更多详细信息，欢迎您点击查看 </span>
-      {links(sp(14), '和', '#000000')}
+      {links(sp(14), '和', '#FF000000')}
       <span>，祝您体验愉快！</span>
     </div>
   );
@@ -176,7 +178,7 @@ function PrivacyGuideDialog({ options, close }: { options: PrivacyGuideOptions; 
       onTap={onAgreePressed}
       label="同意并进入"
     >
-      <span style={{ color: '#fff', fontSize: sp(16) }}>同意并进入</span>
+      <span style={{ color: argbToCss(WHITE), fontSize: sp(16) }}>同意并进入</span>
     </LiteBox>
   ) : (
     <LiteBox
@@ -187,14 +189,10 @@ function PrivacyGuideDialog({ options, close }: { options: PrivacyGuideOptions; 
     >
       <LiteColumn alignment={Alignment.center}>
         <div style={{ display: 'flex', alignItems: 'center', gap: w(5) }}>
-          <MaterialIcon
-            codePoint={agreed ? GLYPH_AGREED : GLYPH_NOT_AGREED}
-            size={w(14)}
-            color={0xffffffff}
-          />
-          <span style={{ color: '#fff', fontSize: sp(15) }}>已阅读并同意</span>
+          <MaterialIcon codePoint={agreed ? GLYPH_AGREED : GLYPH_NOT_AGREED} size={w(14)} color={WHITE} />
+          <span style={{ color: argbToCss(WHITE), fontSize: sp(15) }}>已阅读并同意</span>
         </div>
-        <span style={{ color: argbToCss(withOpacity(0xffffffff, 0.72)), fontSize: sp(10) }}>
+        <span style={{ color: argbToCss(withOpacity(WHITE, 0.72)), fontSize: sp(10) }}>
           《用户协议》及《隐私协议》
         </span>
       </LiteColumn>
@@ -206,14 +204,7 @@ function PrivacyGuideDialog({ options, close }: { options: PrivacyGuideOptions; 
     // stay in sight, and only what is left over scrolls the whole dialog.
     <div
       className="rn-column"
-      style={{
-        flex: '1 1 auto',
-        minHeight: 0,
-        alignItems: 'center',
-        justifyContent: 'center',
-        padding: `${w(12)}px 0`,
-        overflowY: 'auto',
-      }}
+      style={{ ...SCROLL_FILL, alignItems: 'center', justifyContent: 'center', padding: `${w(12)}px 0` }}
       data-testid="privacy-guide-dialog"
     >
       <div
@@ -226,7 +217,7 @@ function PrivacyGuideDialog({ options, close }: { options: PrivacyGuideOptions; 
           width: w(305),
           marginTop: w(42),
           padding: `${w(42 + 24)}px ${w(20)}px ${h(16)}px`,
-          background: '#fff',
+          background: argbToCss(WHITE),
           borderRadius: w(13),
           alignItems: 'center',
         }}
@@ -248,7 +239,7 @@ function PrivacyGuideDialog({ options, close }: { options: PrivacyGuideOptions; 
             elementtiming={AGREEMENT_TIMING}
             style={{
               margin: 0,
-              color: argbToCss('#1C1F29'),
+              color: argbToCss('#FF1C1F29'),
               fontSize: sp(18),
               fontWeight: 700,
               textAlign: 'center',
@@ -283,7 +274,7 @@ function PrivacyGuideDialog({ options, close }: { options: PrivacyGuideOptions; 
             marginTop: h(10),
             border: 0,
             background: 'none',
-            color: argbToCss('#CCCCCC'),
+            color: argbToCss('#FFCCCCCC'),
             fontSize: sp(14),
             padding: w(6),
           }}

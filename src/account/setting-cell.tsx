@@ -16,7 +16,7 @@ function Chevron() {
       <path
         d="M9.3 6.7l5.3 5.3-5.3 5.3"
         fill="none"
-        stroke={argbToCss('#999999')}
+        stroke={argbToCss('#FF999999')}
         strokeWidth={2}
         strokeLinecap="round"
       />
@@ -56,7 +56,7 @@ export function SettingCell({ label, labelColor, value, background, onTap }: Set
           flex: 1,
           minWidth: 0,
           fontSize: sp(16),
-          color: argbToCss('#666666'),
+          color: argbToCss('#FF666666'),
           textAlign: 'right',
           whiteSpace: 'nowrap',
           overflow: 'hidden',

@@ -2,8 +2,8 @@ import { definePage } from '../platform/navigator';
 import { useRouteController } from '../platform/navigator-view';
 import { h, sp, w } from '../platform/screen';
 import { AppColors, WHITE } from '../uikit/app-colors';
-import { argbToCss } from '../uikit/color';
 import { CommonAppBar } from '../uikit/controls/common-app-bar';
+import { PageColumn } from '../uikit/controls/page-column';
 import { PrimaryButton } from '../uikit/controls/primary-button';
 import { showConfirmDialog } from '../uikit/overlays/confirm-dialog';
 import { SAFE_BOTTOM } from '../uikit/safe-area';
@@ -25,7 +25,7 @@ function confirmDeleteAccount(controller: SettingController): void {
 export function SettingPage() {
   const controller = useRouteController(SettingController);
   return (
-    <div className="rn-fill rn-column" style={{ background: argbToCss(AppColors.pageBackground) }}>
+    <PageColumn background={AppColors.pageBackground}>
       <CommonAppBar backgroundColor={WHITE} title="" />
       <div style={{ flex: 1, paddingTop: w(10) }}>
         <SettingCell
@@ -46,7 +46,7 @@ export function SettingPage() {
           testId="setting-logout"
         />
       </div>
-    </div>
+    </PageColumn>
   );
 }
 

@@ -1,3 +1,4 @@
+import { WHITE } from '../uikit/app-colors';
 import { hexToColor, withOpacity } from '../uikit/color';
 import { MaterialGlyphs, MaterialIcon } from '../uikit/icons';
 import { KitBox } from '../uikit/kit/kit-box';
@@ -21,8 +22,8 @@ export function configureLoadingOverlay(): void {
         width={MARK_SIZE}
         height={MARK_SIZE}
         radius={MARK_SIZE / 2}
-        color={withOpacity(hexToColor('#EDF4FF'), 0.13)}
-        child={<MaterialIcon codePoint={MaterialGlyphs.close} color={0xffffffff} />}
+        color={withOpacity(hexToColor('#FFEDF4FF'), 0.13)}
+        child={<MaterialIcon codePoint={MaterialGlyphs.close} color={WHITE} />}
       />
     ),
   });

@@ -23,7 +23,7 @@ export const AppColors = {
   get gradientEnd(): number {
     return fromText('#FF0D72FF');
   },
-  pageBackground: 0xfff8f8f8,
+  pageBackground: hexToColor('#FFF8F8F8'),
   get textPrimary(): number {
     return fromText('#FF333333');
   },
@@ -35,5 +35,5 @@ export const AppColors = {
   },
 } as const;
 
-export const WHITE = 0xffffffff;
-export const BLACK = 0xff000000;
+export const WHITE = hexToColor('#FFFFFFFF');
+export const BLACK = hexToColor('#FF000000');

@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { BLACK } from './app-colors';
 import { argbToCss, type ColorValue } from './color';
 
 /** The icon font's default glyph size. */
@@ -37,7 +38,7 @@ const MATERIAL_GLYPHS: ReadonlyMap<number, Glyph> = new Map<number, Glyph>([
         <circle cx={12} cy={12} r={9.5} fill={color} />
         <path
           d="M7.5 12.3l3 3 6-6.3"
-          stroke="#000"
+          stroke={argbToCss(BLACK)}
           strokeOpacity={0.35}
           strokeWidth={2}
           fill="none"
@@ -96,6 +97,8 @@ export const MaterialGlyphs = {
   error: 0xe237,
   arrowForward: 0xe79a,
 } as const;
+/** The colour of the glyph that stands for an image still loading or one that failed. */
+export const IMAGE_GLYPH_COLOR = '#FFE2C4C4';
 export const CupertinoGlyphs = { back: 0xf3cf } as const;
 
 export function hasGlyph(font: 'material' | 'cupertino', codePoint: number): boolean {

@@ -2,6 +2,7 @@ import { Capacitor } from '@capacitor/core';
 import { StatusBar, Style } from '@capacitor/status-bar';
 import { useEffect, useRef } from 'react';
 import { Observable } from '../platform/observable';
+import { BLACK } from './app-colors';
 
 export type Brightness = 'light' | 'dark';
 
@@ -17,7 +18,7 @@ export interface SystemBarStyle {
 export const LIGHT_ICONS_STYLE: SystemBarStyle = {
   statusBarIcons: 'light',
   statusBarBrightness: 'dark',
-  navigationBarColor: 0xff000000,
+  navigationBarColor: BLACK,
   navigationBarIcons: 'light',
 };
 
@@ -25,7 +26,7 @@ export const LIGHT_ICONS_STYLE: SystemBarStyle = {
 export const DARK_ICONS_STYLE: SystemBarStyle = {
   statusBarIcons: 'dark',
   statusBarBrightness: 'light',
-  navigationBarColor: 0xff000000,
+  navigationBarColor: BLACK,
   navigationBarIcons: 'light',
 };
 

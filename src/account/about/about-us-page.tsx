@@ -6,7 +6,9 @@ import { appName } from '../../services/app-globals';
 import { WHITE } from '../../uikit/app-colors';
 import { argbToCss } from '../../uikit/color';
 import { CommonAppBar } from '../../uikit/controls/common-app-bar';
+import { PageColumn } from '../../uikit/controls/page-column';
 import { KitImage } from '../../uikit/kit/kit-image';
+import { SCROLL_FILL } from '../../uikit/layout-styles';
 import { AboutUsController } from './about-us-controller';
 
 const LAUNCHER_ICON = 'android/app/src/main/res/mipmap-xhdpi/ic_launcher.png';
@@ -37,9 +39,9 @@ function InfoRow({ label, value, testId }: { label: string; value: Observable<st
 function AboutUsPage() {
   const controller = useRouteController(AboutUsController);
   return (
-    <div className="rn-fill rn-column" style={{ background: argbToCss('#FFF7F7F7') }}>
+    <PageColumn background="#FFF7F7F7">
       <CommonAppBar backgroundColor={WHITE} title="关于我们" />
-      <main style={{ flex: '1 1 auto', minHeight: 0, overflowY: 'auto' }}>
+      <main style={SCROLL_FILL}>
         <div
           style={{
             margin: `${w(23)}px ${w(16)}px`,
@@ -56,7 +58,7 @@ function AboutUsPage() {
           <h2
             style={{
               margin: `${w(12)}px 0 ${w(16)}px`,
-              color: argbToCss('#333333'),
+              color: argbToCss('#FF333333'),
               fontSize: sp(16),
               fontWeight: 400,
             }}
@@ -69,7 +71,7 @@ function AboutUsPage() {
           </dl>
         </div>
       </main>
-    </div>
+    </PageColumn>
   );
 }
 

@@ -34,7 +34,7 @@ function CustomerServiceDialog({ qq, onCopy, close }: CustomerServiceDialogProps
       }}
     >
       <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
-        <h2 style={{ margin: 0, color: argbToCss('#000000'), fontSize: sp(16), fontWeight: 700 }}>
+        <h2 style={{ margin: 0, color: argbToCss('#FF000000'), fontSize: sp(16), fontWeight: 700 }}>
           联系客服
         </h2>
         <KitImage
@@ -43,7 +43,7 @@ function CustomerServiceDialog({ qq, onCopy, close }: CustomerServiceDialogProps
           height={w(84)}
           margin={{ top: w(25) }}
         />
-        <p style={{ margin: `${w(14)}px 0 0`, color: argbToCss('#000000'), fontSize: sp(16) }}>
+        <p style={{ margin: `${w(14)}px 0 0`, color: argbToCss('#FF000000'), fontSize: sp(16) }}>
           官方客服QQ: {qq}
         </p>
         <p

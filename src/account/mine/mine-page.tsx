@@ -4,7 +4,7 @@ import { sp, w } from '../../platform/screen';
 import { feedAdSlot } from '../../services/ads/feed-ad-slots';
 import { appName } from '../../services/app-globals';
 import { getIcpRecordNumber } from '../../services/project-config';
-import { argbToCss } from '../../uikit/color';
+import { argbToCss, TRANSPARENT } from '../../uikit/color';
 import { MaterialGlyphs, MaterialIcon } from '../../uikit/icons';
 import { KitImage } from '../../uikit/kit/kit-image';
 import { usePressFade } from '../../uikit/press-fade';
@@ -13,6 +13,7 @@ import { showCustomerServiceDialog } from './customer-service-dialog';
 import { MineController } from './mine-controller';
 import { customerServiceQq } from './mine-settings';
 import './mine.css';
+import { SCROLL_FILL } from '../../uikit/layout-styles';
 
 const LAUNCHER_ICON = 'android/app/src/main/res/mipmap-xhdpi/ic_launcher.png';
 const common = (name: string) => `assets/images/common/${name}.png`;
@@ -147,7 +148,7 @@ function ListRow({ label, icon, onTap }: { label: string; icon: string; onTap: (
         width: '100%',
         minHeight: w(56),
         padding: `0 ${w(16)}px`,
-        background: 'transparent',
+        background: argbToCss(TRANSPARENT),
         textAlign: 'start',
       }}
     >
@@ -198,7 +199,7 @@ function IcpLine({ onTap }: { onTap: () => void }) {
         minHeight: w(44),
         padding: `0 ${w(16)}px`,
         opacity,
-        color: argbToCss('#999999'),
+        color: argbToCss('#FF999999'),
         fontSize: sp(12),
       }}
     >
@@ -219,10 +220,7 @@ function MinePage() {
       <div aria-hidden="true" style={{ position: 'absolute', top: 0, left: 0, right: 0 }}>
         {buildMineBackground()}
       </div>
-      <div
-        data-testid="mine-scroll"
-        style={{ position: 'relative', flex: '1 1 auto', minHeight: 0, overflowY: 'auto' }}
-      >
+      <div data-testid="mine-scroll" style={{ ...SCROLL_FILL, position: 'relative' }}>
         {buildHeader()}
         {feedAdSlot({ margin: { left: w(14), right: w(14), top: w(16) }, radius: w(10) })}
         {buildServices(controller)}

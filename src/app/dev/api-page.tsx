@@ -13,6 +13,7 @@ import { authToken } from '../../services/api/auth-token';
 import { touristLoginIfNeeded } from '../../services/api/tourist-login';
 import { CoreController } from '../../services/core-controller';
 import { permissionDescriptions, requestPermissionWithExplanation } from '../../services/permissions';
+import { DEV_LABEL, DEV_PAGE, DEV_TEXT, DEV_TITLE } from './dev-page-look';
 
 /** Runs the app's API calls one by one and keeps what each gave, as text. */
 class ApiPageController extends CoreController {
@@ -58,8 +59,8 @@ export function ApiPage() {
   const lines = useObservable(controller.lines);
   const [content, setContent] = useState('楼道灯坏了');
   return (
-    <div className="rn-fill rn-column" style={{ padding: 16, gap: 8, background: '#fff', overflowY: 'auto' }}>
-      <h1 style={{ fontSize: 16, margin: 0 }}>api</h1>
+    <div className="rn-fill rn-column" style={{ ...DEV_PAGE, overflowY: 'auto' }}>
+      <h1 style={DEV_TITLE}>api</h1>
       <div style={{ display: 'flex', flexWrap: 'wrap', gap: 8 }}>
         <button type="button" onClick={controller.touristLogin}>
           tourist login
@@ -77,14 +78,14 @@ export function ApiPage() {
           storage permission
         </button>
       </div>
-      <label style={{ fontSize: 14 }}>
+      <label style={DEV_LABEL}>
         content{' '}
         <input data-testid="api-content" value={content} onChange={(e) => setContent(e.target.value)} />
       </label>
       <button type="button" onClick={() => controller.feedback(content)}>
         feedback
       </button>
-      <p data-testid="api-token-state" style={{ margin: 0, fontSize: 14 }}>
+      <p data-testid="api-token-state" style={DEV_TEXT}>
         {controller.tokenState}
       </p>
       <pre

@@ -4,6 +4,7 @@ import { CheckItemBean } from '../../storage/check-item-bean';
 import { DbManager } from '../../storage/db-manager';
 import { openAppDatabase } from '../../storage/open-app-database';
 import { PrebookBean } from '../../storage/prebook-bean';
+import { DEV_LABEL, DEV_PAGE, DEV_TEXT, DEV_TITLE } from './dev-page-look';
 
 const CHECKLIST_KIND = 3;
 
@@ -61,9 +62,9 @@ export function DbPage() {
     });
 
   return (
-    <div className="rn-fill rn-column" style={{ padding: 16, gap: 8, background: '#fff', overflowY: 'auto' }}>
-      <h1 style={{ fontSize: 16, margin: 0 }}>database</h1>
-      <label style={{ fontSize: 14 }}>
+    <div className="rn-fill rn-column" style={{ ...DEV_PAGE, overflowY: 'auto' }}>
+      <h1 style={DEV_TITLE}>database</h1>
+      <label style={DEV_LABEL}>
         address{' '}
         <input data-testid="db-address" value={address} onChange={(e) => setAddress(e.target.value)} />
       </label>
@@ -77,7 +78,7 @@ export function DbPage() {
       <output data-testid="db-error">{error}</output>
       {rows && (
         <>
-          <ul data-testid="db-prebooks" style={{ fontSize: 14, margin: 0 }}>
+          <ul data-testid="db-prebooks" style={DEV_TEXT}>
             {rows.prebooks.map((prebook) => (
               <li key={prebook.id}>
                 {prebook.id}:{prebook.houseAddress}{' '}
@@ -90,7 +91,7 @@ export function DbPage() {
               </li>
             ))}
           </ul>
-          <ul data-testid="db-items" style={{ fontSize: 14, margin: 0 }}>
+          <ul data-testid="db-items" style={DEV_TEXT}>
             {rows.items.map((item) => (
               <li key={item.id}>{String(item)}</li>
             ))}

@@ -3,6 +3,7 @@ import { nav } from '../../platform/navigation';
 import { definePage } from '../../platform/navigator';
 import { useRoute } from '../../platform/navigator-view';
 import { openPage } from '../../uikit/open-page';
+import { DEV_LABEL, DEV_PAGE, DEV_TEXT, DEV_TITLE } from './dev-page-look';
 
 /** A debug page that shows what it was opened with and can open another one or close with a result. */
 export function EchoPage() {
@@ -10,14 +11,14 @@ export function EchoPage() {
   const [lastResult, setLastResult] = useState<string>('');
   const depth = Number(route.parameters.depth ?? '0');
   return (
-    <div className="rn-fill rn-column" style={{ padding: 16, gap: 8, background: '#fff' }}>
-      <h1 style={{ fontSize: 16, margin: 0 }}>echo {depth}</h1>
+    <div className="rn-fill rn-column" style={DEV_PAGE}>
+      <h1 style={DEV_TITLE}>echo {depth}</h1>
       <pre data-testid="echo-arguments">{JSON.stringify(route.arguments_)}</pre>
       <pre data-testid="echo-parameters">{JSON.stringify(route.parameters)}</pre>
-      <label style={{ fontSize: 14 }}>
+      <label style={DEV_LABEL}>
         field <input data-testid="echo-field" />
       </label>
-      <p data-testid="echo-text" style={{ fontSize: 14, margin: 0 }}>
+      <p data-testid="echo-text" style={DEV_TEXT}>
         Sample text
       </p>
       <button

@@ -10,10 +10,12 @@ import { AppColors, WHITE } from '../../uikit/app-colors';
 import { addDebugAssets } from '../../uikit/assets';
 import { argbToCss } from '../../uikit/color';
 import { CommonAppBar } from '../../uikit/controls/common-app-bar';
+import { PageColumn } from '../../uikit/controls/page-column';
 import { showDatePickerSheet } from '../../uikit/date-picker/date-picker-sheet';
 import { formatDateCn } from '../../uikit/date-text';
 import { GridRowsController } from '../../uikit/grid/grid-rows-controller';
 import { KitExpanded, KitRow, KitText, KitWrap } from '../../uikit/kit';
+import { SCROLL_FILL } from '../../uikit/layout-styles';
 import { LoadingOverlay } from '../../uikit/loading-overlay';
 import { openPage } from '../../uikit/open-page';
 import { showAppDialog } from '../../uikit/overlays/app-dialog';
@@ -185,24 +187,16 @@ function PagesSection({ controller }: { controller: GalleryController }) {
 export function GalleryPage() {
   const controller = useRouteController(GalleryController);
   return (
-    <div
-      style={{
-        flex: '1 1 auto',
-        display: 'flex',
-        flexDirection: 'column',
-        minHeight: 0,
-        background: argbToCss(AppColors.pageBackground),
-      }}
-    >
+    <PageColumn background={AppColors.pageBackground}>
       <CommonAppBar backgroundColor={WHITE} title="组件库" />
-      <div style={{ flex: '1 1 auto', minHeight: 0, overflowY: 'auto', paddingBottom: w(24) }}>
+      <div style={{ ...SCROLL_FILL, paddingBottom: w(24) }}>
         <BoxSection controller={controller} />
         <ControlsSection controller={controller} />
         <DialogSection controller={controller} />
         <PagesSection controller={controller} />
         <GridSection controller={controller} />
       </div>
-    </div>
+    </PageColumn>
   );
 }
 

@@ -257,7 +257,7 @@ export function ControlsSection({ controller }: { controller: GalleryController 
         <KitExpanded>
           <FadeButton
             decoration={{ color: '#FFF8F8F8' }}
-            child={<span style={{ fontSize: 16, fontWeight: 600, color: '#999' }}>取消</span>}
+            child={<span style={{ fontSize: 16, fontWeight: 600, color: argbToCss('#FF999999') }}>取消</span>}
             onTap={() => controller.say('渐隐取消')}
           />
         </KitExpanded>
@@ -265,7 +265,7 @@ export function ControlsSection({ controller }: { controller: GalleryController 
         <KitExpanded>
           <FadeButton
             decoration={{ color: '#FF336BF4' }}
-            child={<span style={{ fontSize: 16, fontWeight: 600, color: '#fff' }}>确定</span>}
+            child={<span style={{ fontSize: 16, fontWeight: 600, color: argbToCss(WHITE) }}>确定</span>}
             onTap={() => controller.say('渐隐确定')}
           />
         </KitExpanded>
@@ -303,8 +303,8 @@ function FakeAd({ onHeight }: { onHeight: (height: number) => void }) {
       style={{
         height: w(60),
         borderRadius: w(8),
-        background: '#FFF3E0',
-        color: '#8D6E63',
+        background: argbToCss('#FFFFF3E0'),
+        color: argbToCss('#FF8D6E63'),
         fontSize: sp(12),
         display: 'flex',
         alignItems: 'center',

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { sp, w } from '../../platform/screen';
-import { AppColors } from '../../uikit/app-colors';
+import { AppColors, WHITE } from '../../uikit/app-colors';
 import { argbToCss } from '../../uikit/color';
 
 export interface StartFailureScreenProps {
@@ -16,7 +16,7 @@ export function StartFailureScreen({ picture, title, message, onRetry }: StartFa
     <div
       role="alert"
       className="rn-fill rn-column"
-      style={{ alignItems: 'center', justifyContent: 'center', padding: w(32), background: '#fff' }}
+      style={{ alignItems: 'center', justifyContent: 'center', padding: w(32), background: argbToCss(WHITE) }}
     >
       {picture}
       <h1
@@ -53,7 +53,7 @@ export function StartFailureScreen({ picture, title, message, onRetry }: StartFa
           border: 'none',
           borderRadius: w(22),
           background: argbToCss(AppColors.primary),
-          color: '#fff',
+          color: argbToCss(WHITE),
           fontSize: sp(15),
         }}
       >

@@ -4,8 +4,10 @@ import { useRouteController } from '../../platform/navigator-view';
 import { useObservable } from '../../platform/observable';
 import { sp, w } from '../../platform/screen';
 import { AppColors, BLACK, WHITE } from '../../uikit/app-colors';
-import { argbToCss } from '../../uikit/color';
+import { argbToCss, TRANSPARENT } from '../../uikit/color';
+import { PageColumn } from '../../uikit/controls/page-column';
 import { TitleBar } from '../../uikit/controls/title-bar';
+import { KitBox } from '../../uikit/kit/kit-box';
 import { KitImage } from '../../uikit/kit/kit-image';
 import { SAFE_BOTTOM } from '../../uikit/safe-area';
 import { ScrollArea } from '../../uikit/scroll-area';
@@ -39,11 +41,7 @@ function PlatformTab({ name, selected }: { name: string; selected: boolean }) {
   );
 }
 
-const INDICATOR = (
-  <span
-    style={{ display: 'block', width: w(12), height: w(2), borderRadius: w(1), background: argbToCss(WHITE) }}
-  />
-);
+const INDICATOR = <KitBox width={w(12)} height={w(2)} radius={w(1)} color={WHITE} />;
 
 function StepCard({ number, text, image }: { number: string; text: string; image: string }) {
   return (
@@ -144,8 +142,8 @@ function RentalChannelsPage() {
   useSystemBarStyle(LIGHT_ICONS_STYLE);
   const showQuery = !guideMode && !controller.isQueryButtonHidden;
   return (
-    <div className="rn-fill rn-column" style={{ background: argbToCss(PAGE_BLUE) }}>
-      <TitleBar title="租房渠道" titleColor={WHITE} backgroundColor={0x00000000} />
+    <PageColumn background={PAGE_BLUE}>
+      <TitleBar title="租房渠道" titleColor={WHITE} backgroundColor={TRANSPARENT} />
       <TabStrip
         id={id}
         label="租房平台"
@@ -172,7 +170,7 @@ function RentalChannelsPage() {
         )}
       />
       {showQuery && <QueryButton />}
-    </div>
+    </PageColumn>
   );
 }
 

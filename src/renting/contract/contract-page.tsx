@@ -9,6 +9,8 @@ import { Card, EditorFrame, TimeCard } from '../record-editor/editor-parts';
 import { ContractController } from './contract-controller';
 
 const ADD_TILE_GREY = '#FFCCCCCC';
+/** Photos and the add tile share the grid's square cells. */
+const SQUARE_TILE = { aspectRatio: '1 / 1' } as const;
 
 function PhotoGrid({ controller }: { controller: ContractController }) {
   const { pickedImages, maxImages } = controller;
@@ -26,7 +28,7 @@ function PhotoGrid({ controller }: { controller: ContractController }) {
     >
       {pickedImages.map((path, index) => (
         // biome-ignore lint/suspicious/noArrayIndexKey: one photo may be in the list twice; its place is its identity.
-        <li key={`${index}:${path}`} style={{ aspectRatio: '1 / 1' }}>
+        <li key={`${index}:${path}`} style={SQUARE_TILE}>
           <button
             type="button"
             className="rn-kit-button"
@@ -39,7 +41,7 @@ function PhotoGrid({ controller }: { controller: ContractController }) {
         </li>
       ))}
       {pickedImages.length < maxImages && (
-        <li style={{ aspectRatio: '1 / 1' }}>
+        <li style={SQUARE_TILE}>
           <button
             type="button"
             className="rn-kit-button"

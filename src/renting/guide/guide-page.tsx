@@ -5,6 +5,7 @@ import { sp, w } from '../../platform/screen';
 import { feedAdSlot } from '../../services/ads/feed-ad-slots';
 import { AppColors, BLACK, WHITE } from '../../uikit/app-colors';
 import { argbToCss } from '../../uikit/color';
+import { PageColumn } from '../../uikit/controls/page-column';
 import { TitleBar } from '../../uikit/controls/title-bar';
 import { SAFE_BOTTOM } from '../../uikit/safe-area';
 import { ScrollArea } from '../../uikit/scroll-area';
@@ -74,7 +75,7 @@ function Article({ type }: { type: GuideArticleType }) {
 function GuidePage() {
   const controller = useRouteController(GuideController);
   return (
-    <div className="rn-fill rn-column" style={{ background: argbToCss(AppColors.pageBackground) }}>
+    <PageColumn background={AppColors.pageBackground}>
       <TitleBar title={controller.title} titleColor={BLACK} backgroundColor={WHITE} />
       <ScrollArea
         label={controller.title}
@@ -86,7 +87,7 @@ function GuidePage() {
       >
         <Article type={controller.type} />
       </ScrollArea>
-    </div>
+    </PageColumn>
   );
 }
 

@@ -8,8 +8,8 @@ import type { CMBean } from '../../storage/cm-bean';
 import { photoPathsOf } from '../../storage/cm-photos';
 import type { PrebookBean } from '../../storage/prebook-bean';
 import type { RoommateBean } from '../../storage/roommate-bean';
-import { AppColors, WHITE } from '../../uikit/app-colors';
-import { argbToCss } from '../../uikit/color';
+import { AppColors, BLACK, WHITE } from '../../uikit/app-colors';
+import { argbToCss, TRANSPARENT } from '../../uikit/color';
 import { KitImage } from '../../uikit/kit/kit-image';
 import { openPage } from '../../uikit/open-page';
 import { showConfirmDialog } from '../../uikit/overlays/confirm-dialog';
@@ -345,7 +345,7 @@ function RentingManagePage() {
           top: 0,
           left: 0,
           right: 0,
-          maskImage: 'linear-gradient(#000 60%, transparent)',
+          maskImage: `linear-gradient(${argbToCss(BLACK)} 60%, ${argbToCss(TRANSPARENT)})`,
         }}
       >
         <KitImage asset="assets/images/common/img_bg_mine.png" width={w(375)} fit="fitWidth" />

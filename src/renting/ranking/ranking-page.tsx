@@ -4,6 +4,7 @@ import { sp, w } from '../../platform/screen';
 import { AppColors, WHITE } from '../../uikit/app-colors';
 import { argbToCss } from '../../uikit/color';
 import { CommonAppBar } from '../../uikit/controls/common-app-bar';
+import { PageColumn } from '../../uikit/controls/page-column';
 import { KitImage } from '../../uikit/kit/kit-image';
 import { SAFE_BOTTOM } from '../../uikit/safe-area';
 import { ScrollArea } from '../../uikit/scroll-area';
@@ -73,7 +74,7 @@ function RankingPage() {
   const controller = useRouteController(RankingController);
   const header = { fontSize: sp(15), fontWeight: 500, color: DARK_GREY } as const;
   return (
-    <div className="rn-fill rn-column" style={{ background: argbToCss(AppColors.pageBackground) }}>
+    <PageColumn background={AppColors.pageBackground}>
       <CommonAppBar title="全国房租排行榜TOP10" backgroundColor={WHITE} />
       <ScrollArea
         label="全国房租排行榜"
@@ -89,7 +90,7 @@ function RankingPage() {
             margin: `${w(23)}px ${w(16)}px ${w(14)}px`,
             textAlign: 'center',
             fontSize: sp(14),
-            color: argbToCss('#999999'),
+            color: argbToCss('#FF999999'),
           }}
         >
           城市房租排行榜TOP10（单位：元/平米）
@@ -111,7 +112,7 @@ function RankingPage() {
           </ol>
         </div>
       </ScrollArea>
-    </div>
+    </PageColumn>
   );
 }
 

@@ -1,10 +1,12 @@
-import type { ReactNode } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
 import { type Controller, useControllerUpdate } from '../../platform/controller';
 import { h, sp, w } from '../../platform/screen';
 import { AppColors, WHITE } from '../../uikit/app-colors';
 import { argbToCss } from '../../uikit/color';
 import { CommonAppBar } from '../../uikit/controls/common-app-bar';
+import { PageColumn } from '../../uikit/controls/page-column';
 import { PrimaryButton } from '../../uikit/controls/primary-button';
+import { SCROLL_FILL } from '../../uikit/layout-styles';
 import { SAFE_BOTTOM } from '../../uikit/safe-area';
 import { LimitedTextField } from '../../uikit/text-input/limited-text-field';
 import type { TextFieldController } from '../../uikit/text-input/text-field-controller';
@@ -33,13 +35,11 @@ export function EditorFrame({
   children: ReactNode;
 }) {
   return (
-    <div className="rn-fill rn-column" style={{ background: argbToCss(AppColors.pageBackground) }}>
+    <PageColumn background={AppColors.pageBackground}>
       <CommonAppBar backgroundColor={WHITE} title={title} />
       <main
         style={{
-          flex: '1 1 auto',
-          minHeight: 0,
-          overflowY: 'auto',
+          ...SCROLL_FILL,
           padding: `${w(6)}px ${w(14)}px ${w(16)}px`,
         }}
       >
@@ -60,7 +60,7 @@ export function EditorFrame({
           testId="editor-save"
         />
       </div>
-    </div>
+    </PageColumn>
   );
 }
 
@@ -72,22 +72,17 @@ export function Heading({ text }: { text: string }) {
   );
 }
 
+/** The editors' white card, read at each render: its sizes follow the screen. */
+const cardLook = (): CSSProperties => ({
+  background: argbToCss(WHITE),
+  borderRadius: w(10),
+  padding: `${w(10)}px ${w(12)}px`,
+  boxSizing: 'border-box',
+});
+
 /** A white card; cards in a row share its width equally. */
 export function Card({ children, flex = false }: { children: ReactNode; flex?: boolean }) {
-  return (
-    <div
-      style={{
-        flex: flex ? '1 1 0' : undefined,
-        minWidth: 0,
-        background: argbToCss(WHITE),
-        borderRadius: w(10),
-        padding: `${w(10)}px ${w(12)}px`,
-        boxSizing: 'border-box',
-      }}
-    >
-      {children}
-    </div>
-  );
+  return <div style={{ ...cardLook(), flex: flex ? '1 1 0' : undefined, minWidth: 0 }}>{children}</div>;
 }
 
 export function CardRow({ children }: { children: ReactNode }) {
@@ -164,14 +159,7 @@ export function TimeCard({
         className="rn-kit-button"
         onClick={onTap}
         aria-label={`${caption}：${text ?? '请选择'}`}
-        style={{
-          display: 'block',
-          width: '100%',
-          background: argbToCss(WHITE),
-          borderRadius: w(10),
-          padding: `${w(10)}px ${w(12)}px`,
-          boxSizing: 'border-box',
-        }}
+        style={{ ...cardLook(), display: 'block', width: '100%' }}
       >
         <span style={{ display: 'block', marginBottom: w(6), fontSize: sp(13), color: TEXT_HINT }}>
           {caption}

@@ -28,7 +28,7 @@ export function BottomTabBar({ currentIndex, items }: BottomTabBarProps) {
     color: WHITE,
     border: { top: { width: 0.5, color: WHITE } },
     borderRadius: { topLeft: r(15), topRight: r(15) },
-    boxShadow: [{ color: 0x0d000000, offsetY: -1, blurRadius: r(8) }],
+    boxShadow: [{ color: '#0D000000', offsetY: -1, blurRadius: r(8) }],
   });
   return (
     <div

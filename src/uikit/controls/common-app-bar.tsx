@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { nav } from '../../platform/navigation';
 import { sp, w } from '../../platform/screen';
 import { AppColors, WHITE } from '../app-colors';
-import { argbToCss, type ColorValue, hexToColor } from '../color';
+import { argbToCss, type ColorValue, hexToColor, TRANSPARENT } from '../color';
 import { KitImage } from '../kit/kit-image';
 import { SAFE_TOP } from '../safe-area';
 import {
@@ -68,7 +68,7 @@ export function CommonAppBar(props: CommonAppBarProps) {
         style={{
           position: 'relative',
           height: COMMON_APP_BAR_HEIGHT,
-          borderBottom: '0.5px solid transparent',
+          borderBottom: `0.5px solid ${argbToCss(TRANSPARENT)}`,
           display: 'flex',
           alignItems: 'center',
         }}

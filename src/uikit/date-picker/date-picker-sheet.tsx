@@ -1,5 +1,9 @@
 import { useState } from 'react';
+import { WHITE } from '../app-colors';
 import { argbToCss } from '../color';
+import { Alignment } from '../kit/geometry';
+import { KitExpanded } from '../kit/kit-expanded';
+import { KitText } from '../kit/kit-text';
 import { FadeButton } from '../overlays/fade-button';
 import { showBottomSheet } from '../overlays/modal-layer';
 import {
@@ -43,28 +47,24 @@ export function DatePickerSheet({ minDate, initialDate, onCancel, onConfirm }: D
       style={{
         margin: 16,
         paddingBottom: 24,
-        background: '#fff',
+        background: argbToCss(WHITE),
         borderRadius: 10,
         overflow: 'hidden',
         display: 'flex',
         flexDirection: 'column',
       }}
     >
-      <div
-        style={{
-          height: 50,
-          background: argbToCss('#FFEFF6FF'),
-          paddingLeft: 20,
-          display: 'flex',
-          alignItems: 'center',
-          color: argbToCss('#FF333333'),
-          fontSize: 16,
-          fontWeight: 600,
-        }}
-      >
-        选择日期
-      </div>
-      <div style={{ padding: '10px 0', display: 'flex', background: '#fff' }}>
+      <KitText
+        text="选择日期"
+        textColor="#FF333333"
+        fontSize={16}
+        fontWeight={600}
+        height={50}
+        color="#FFEFF6FF"
+        padding={{ left: 20 }}
+        alignment={Alignment.centerLeft}
+      />
+      <div style={{ padding: '10px 0', display: 'flex', background: argbToCss(WHITE) }}>
         <WheelPicker
           {...wheel}
           name="年"
@@ -91,7 +91,7 @@ export function DatePickerSheet({ minDate, initialDate, onCancel, onConfirm }: D
         />
       </div>
       <div style={{ padding: '0 16px', display: 'flex', gap: 10 }}>
-        <div style={{ flex: '1 1 0px' }}>
+        <KitExpanded>
           <FadeButton
             height={40}
             decoration={{ color: '#FFF8F8F8', borderRadius: 20 }}
@@ -105,15 +105,15 @@ export function DatePickerSheet({ minDate, initialDate, onCancel, onConfirm }: D
             }
             onTap={onCancel}
           />
-        </div>
-        <div style={{ flex: '1 1 0px' }}>
+        </KitExpanded>
+        <KitExpanded>
           <FadeButton
             height={40}
             decoration={{ color: '#FF336BF4', borderRadius: 20 }}
-            child={<span style={{ ...LABEL_STYLE, color: '#fff' }}>确定</span>}
+            child={<span style={{ ...LABEL_STYLE, color: argbToCss(WHITE) }}>确定</span>}
             onTap={() => onConfirm(picked)}
           />
-        </div>
+        </KitExpanded>
       </div>
     </div>
   );

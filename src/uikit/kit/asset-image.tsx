@@ -1,15 +1,13 @@
 import { type CSSProperties, useState } from 'react';
 import { type AssetSources, assetSources } from '../assets';
 import { argbToCss, type ColorValue } from '../color';
-import { MaterialGlyphs, MaterialIcon } from '../icons';
+import { IMAGE_GLYPH_COLOR, MaterialGlyphs, MaterialIcon } from '../icons';
 import type { BoxFit } from './geometry';
 import { imageFitStyle, maskSize } from './image-fit';
 
-const PLACEHOLDER_COLOR = 0xffe2c4c4;
-
 /** What an image box shows in place of its image: loading, failed, or no image at all. */
 export function ImageGlyph({ codePoint }: { codePoint: number }) {
-  return <MaterialIcon codePoint={codePoint} color={PLACEHOLDER_COLOR} />;
+  return <MaterialIcon codePoint={codePoint} color={IMAGE_GLYPH_COLOR} />;
 }
 
 function cssUrl(url: string): string {

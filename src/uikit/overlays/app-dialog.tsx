@@ -25,13 +25,20 @@ export interface AppDialogOptions {
   maxLength?: number;
 }
 
-const DIVIDER = argbToCss('#FFE7E7E7');
+const DIVIDER = '#FFE7E7E7';
 
 function StyleOneButtons({ onCancel, onConfirm }: { onCancel: () => void; onConfirm: () => void }) {
   return (
     <KitColumn margin={{ left: w(21), right: w(21), bottom: h(20) }}>
-      <div style={{ alignSelf: 'stretch', height: h(1), margin: `0 ${w(10)}px`, backgroundColor: DIVIDER }} />
-      <div style={{ height: h(10) }} />
+      <div
+        style={{
+          alignSelf: 'stretch',
+          height: h(1),
+          margin: `0 ${w(10)}px`,
+          backgroundColor: argbToCss(DIVIDER),
+        }}
+      />
+      <KitBox height={h(10)} />
       <KitRow>
         <KitExpanded>
           <KitText
@@ -44,7 +51,7 @@ function StyleOneButtons({ onCancel, onConfirm }: { onCancel: () => void; onConf
             onTap={onCancel}
           />
         </KitExpanded>
-        <div style={{ width: 1, height: h(20), flexShrink: 0, backgroundColor: DIVIDER }} />
+        <KitBox width={1} height={h(20)} color={DIVIDER} />
         <KitExpanded>
           <KitText
             text="确定"
@@ -128,7 +135,7 @@ function AppDialog({
           gradient: {
             begin: Alignment.topCenter,
             end: Alignment.bottomCenter,
-            colors: [0xffdef4eb, '#FFF6FFFB', '#FFFFFFFF'],
+            colors: ['#FFDEF4EB', '#FFF6FFFB', '#FFFFFFFF'],
           },
         }}
       >

@@ -54,7 +54,7 @@ function ConfirmDialog({
         ) : (
           <KitText
             text={message}
-            textColor="#000000"
+            textColor="#FF000000"
             fontSize={sp(13)}
             textAlign="center"
             wrapContent={false}

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { KitParentContext } from '../kit/kit-layout';
+import { FILL_COLUMN } from '../layout-styles';
 
 /**
  * The full-screen, see-through page the app's dialogs sit on: it centres its card and swallows
@@ -11,7 +12,7 @@ export function DialogPage({ children }: { children: ReactNode }) {
     <div
       data-testid="dialog-page"
       onClick={(event) => event.stopPropagation()}
-      style={{ flex: '1 1 auto', display: 'flex', flexDirection: 'column', minHeight: 0, overflowY: 'auto' }}
+      style={{ ...FILL_COLUMN, overflowY: 'auto' }}
     >
       <div style={{ margin: 'auto 0', flexShrink: 0, display: 'flex', flexDirection: 'column' }}>
         <KitParentContext.Provider value="column">{children}</KitParentContext.Provider>

@@ -2,6 +2,7 @@ import { type PointerEvent, useEffect, useRef, useState } from 'react';
 import { nav } from '../../platform/navigation';
 import { Observable, useObservable } from '../../platform/observable';
 import { sp, w } from '../../platform/screen';
+import { WHITE } from '../app-colors';
 import { argbToCss } from '../color';
 import { SAFE_TOP } from '../safe-area';
 
@@ -69,8 +70,8 @@ function ExplanationBar({ bar, onSwipedAway }: { bar: BarEntry; onSwipedAway: ()
         zIndex: 950,
         padding: w(16),
         borderRadius: w(10),
-        background: argbToCss(0xff303030),
-        color: argbToCss(0xffffffff),
+        background: argbToCss('#FF303030'),
+        color: argbToCss(WHITE),
         touchAction: 'none',
         transform: shown ? `translateY(${drag}px)` : 'translateY(calc(-100% - 24px))',
         transition: start.current === null ? `transform ${SLIDE_MS}ms ${SLIDE_CURVE}` : 'none',

@@ -1,10 +1,12 @@
 import { definePage } from '../../platform/navigator';
 import { useRouteController } from '../../platform/navigator-view';
 import { sp, w } from '../../platform/screen';
-import { BLACK } from '../app-colors';
+import { BLACK, WHITE } from '../app-colors';
 import { CommonAppBar } from '../controls/common-app-bar';
+import { PageColumn } from '../controls/page-column';
 import { KitEmpty } from '../kit/kit-box';
 import { KitText } from '../kit/kit-text';
+import { FILL_COLUMN } from '../layout-styles';
 import { SAFE_BOTTOM } from '../safe-area';
 import { useLocalImage } from '../zoom/local-image';
 import { ZoomableImage } from '../zoom/zoomable-image';
@@ -23,9 +25,7 @@ export function ImageViewerPage() {
   const controller = useRouteController(ImageViewerController);
   const { imageUrl, isLocalPath, title, canDelete } = controller;
   return (
-    <div
-      style={{ flex: '1 1 auto', display: 'flex', flexDirection: 'column', minHeight: 0, background: '#000' }}
-    >
+    <PageColumn background={BLACK}>
       <CommonAppBar
         backgroundColor={BLACK}
         title={title}
@@ -34,7 +34,7 @@ export function ImageViewerPage() {
           canDelete ? (
             <KitText
               text="删除"
-              textColor="#FFFFFF"
+              textColor={WHITE}
               fontSize={sp(16)}
               margin={{ right: w(16) }}
               onTap={controller.confirmDelete}
@@ -44,23 +44,14 @@ export function ImageViewerPage() {
           )
         }
       />
-      <div
-        style={{
-          flex: '1 1 auto',
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'center',
-          minHeight: 0,
-          paddingBottom: SAFE_BOTTOM,
-        }}
-      >
+      <div style={{ ...FILL_COLUMN, alignItems: 'center', paddingBottom: SAFE_BOTTOM }}>
         {isLocalPath ? (
           <LocalZoomableImage path={imageUrl} alt={title} />
         ) : (
           <ZoomableImage key={imageUrl} src={imageUrl === '' ? null : imageUrl} alt={title} />
         )}
       </div>
-    </div>
+    </PageColumn>
   );
 }
 

@@ -6,6 +6,8 @@ import { h } from '../../platform/screen';
 import { AppColors, WHITE } from '../app-colors';
 import { argbToCss } from '../color';
 import { CommonAppBar } from '../controls/common-app-bar';
+import { PageColumn } from '../controls/page-column';
+import { FILL_COLUMN } from '../layout-styles';
 import { SAFE_BOTTOM } from '../safe-area';
 import { WebFrame } from '../web-view/web-frame';
 import { WebViewPageController } from './web-view-page-controller';
@@ -37,23 +39,13 @@ export function WebViewPage() {
   const route = useRoute();
   const controller = useRouteController(WebViewPageController, String(route.id));
   return (
-    <div
-      style={{ flex: '1 1 auto', display: 'flex', flexDirection: 'column', minHeight: 0, background: '#fff' }}
-    >
+    <PageColumn background={WHITE}>
       <CommonAppBar backgroundColor={WHITE} title={controller.title} />
-      <div
-        style={{
-          flex: '1 1 auto',
-          display: 'flex',
-          flexDirection: 'column',
-          minHeight: 0,
-          paddingBottom: SAFE_BOTTOM,
-        }}
-      >
+      <div style={{ ...FILL_COLUMN, paddingBottom: SAFE_BOTTOM }}>
         <ProgressLine progress={controller.progress} />
         <WebFrame controller={controller.webView} title={controller.title} />
       </div>
-    </div>
+    </PageColumn>
   );
 }
 

@@ -1,8 +1,8 @@
 import { useObservable } from '../../platform/observable';
 import { sp, w } from '../../platform/screen';
-import { AppColors } from '../app-colors';
+import { AppColors, WHITE } from '../app-colors';
 import { argbToCss } from '../color';
-import { MaterialGlyphs, MaterialIcon } from '../icons';
+import { IMAGE_GLYPH_COLOR, MaterialGlyphs, MaterialIcon } from '../icons';
 import type { WebViewController } from './web-view-controller';
 
 /** The embedded web page, or what stands in its place when its address was refused. */
@@ -24,7 +24,7 @@ export function WebFrame({ controller, title }: { controller: WebViewController;
           fontSize: sp(14),
         }}
       >
-        <MaterialIcon codePoint={MaterialGlyphs.error} size={w(48)} color={0xffe2c4c4} />
+        <MaterialIcon codePoint={MaterialGlyphs.error} size={w(48)} color={IMAGE_GLYPH_COLOR} />
         无法打开该网页地址
       </div>
     );
@@ -36,7 +36,7 @@ export function WebFrame({ controller, title }: { controller: WebViewController;
       sandbox={controller.sandbox}
       referrerPolicy="no-referrer"
       onLoad={() => controller.frameLoaded()}
-      style={{ flex: '1 1 auto', width: '100%', border: 0, display: 'block', background: '#fff' }}
+      style={{ flex: '1 1 auto', width: '100%', border: 0, display: 'block', background: argbToCss(WHITE) }}
     />
   );
 }

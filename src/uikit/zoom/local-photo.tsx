@@ -1,3 +1,4 @@
+import { argbToCss } from '../color';
 import { MaterialGlyphs, MaterialIcon } from '../icons';
 import { useLocalImage } from './local-image';
 
@@ -9,7 +10,7 @@ export interface LocalPhotoProps {
   alt: string;
 }
 
-const PLACEHOLDER = '#EEEEEE';
+const PLACEHOLDER = argbToCss('#FFEEEEEE');
 
 /** A photo of the app's photo store, cropped to fill its box; a grey box while it is read. */
 export function LocalPhoto({ path, width, height, radius = 0, alt }: LocalPhotoProps) {
@@ -41,7 +42,7 @@ export function LocalPhoto({ path, width, height, radius = 0, alt }: LocalPhotoP
   if (image.state === 'failed') {
     return (
       <span style={box} role="img" aria-label={`${alt}（无法显示）`}>
-        <MaterialIcon codePoint={MaterialGlyphs.error} color={0xffcccccc} />
+        <MaterialIcon codePoint={MaterialGlyphs.error} color="#FFCCCCCC" />
       </span>
     );
   }

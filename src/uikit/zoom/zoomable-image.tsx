@@ -1,6 +1,7 @@
 import { type PointerEvent, useEffect, useRef, useState } from 'react';
 import { sp, w } from '../../platform/screen';
-import { MaterialGlyphs, MaterialIcon } from '../icons';
+import { argbToCss } from '../color';
+import { IMAGE_GLYPH_COLOR, MaterialGlyphs, MaterialIcon } from '../icons';
 import {
   clampZoom,
   containedSize,
@@ -208,11 +209,11 @@ export function ZoomableImage({ src, alt }: { src: string | null; alt: string })
             alignItems: 'center',
             justifyContent: 'center',
             gap: w(10),
-            color: 'rgba(255, 255, 255, 0.7)',
+            color: argbToCss('#B3FFFFFF'),
             fontSize: sp(14),
           }}
         >
-          <MaterialIcon codePoint={MaterialGlyphs.error} size={w(48)} color={0xffe2c4c4} />
+          <MaterialIcon codePoint={MaterialGlyphs.error} size={w(48)} color={IMAGE_GLYPH_COLOR} />
           图片加载失败
         </div>
       )}
