@@ -14,18 +14,15 @@ const HELPER = 'uikit/color.ts';
 const NOT_APP_COLOURS: Record<string, string> = {
   'models/deep-equality.ts': 'hash constants, not colours',
   'account/one-click-config.ts': 'values handed to the one-click plug-in exactly as it reads them',
+  // The simulated native side draws the SDKs' own screens; the platform layer cannot reach the helper.
+  'platform/sim/ad-feed-view.ts': 'the simulated ad SDK, drawn in CSS outside the app',
+  'platform/sim/ad-overlay.ts': 'the simulated ad SDK, drawn in CSS outside the app',
+  'platform/sim/one-click-plugin.ts': 'the simulated one-click SDK, drawn in CSS outside the app',
+  'platform/sim/wechat-plugin.ts': 'the simulated WeChat SDK, drawn in CSS outside the app',
 };
 
 /** Files still spelling colours the old way; each leaves this list once it is converted. */
-const PENDING = [
-  'account/login/login-page.tsx',
-  'app/splash/database-open-failure.tsx',
-  'platform/sim/ad-feed-view.ts',
-  'platform/sim/ad-overlay.ts',
-  'platform/sim/one-click-plugin.ts',
-  'platform/sim/wechat-plugin.ts',
-  'renting/cases/case-picture.tsx',
-];
+const PENDING = ['renting/cases/case-picture.tsx'];
 
 const STRING_LITERAL = /'(?:[^'\\\n]|\\.)*'|"(?:[^"\\\n]|\\.)*"|`(?:[^`\\\n]|\\.)*`/g;
 const IN_STRINGS: readonly [RegExp, string][] = [

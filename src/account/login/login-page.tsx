@@ -4,6 +4,7 @@ import { definePage } from '../../platform/navigator';
 import { useRouteController } from '../../platform/navigator-view';
 import { useObservable } from '../../platform/observable';
 import { DESIGN_HEIGHT, DESIGN_WIDTH, h, screenMetrics, sp, w } from '../../platform/screen';
+import { WHITE } from '../../uikit/app-colors';
 import { argbToCss, TRANSPARENT } from '../../uikit/color';
 import { CommonAppBar } from '../../uikit/controls/common-app-bar';
 import { PrimaryButton } from '../../uikit/controls/primary-button';
@@ -21,7 +22,7 @@ import {
 
 const IMAGES = 'assets/images/common/';
 const LAUNCHER_ICON = 'android/app/src/main/res/mipmap-xhdpi/ic_launcher.png';
-const ROW_LINE = '##7DFFFFFF';
+const ROW_LINE = '#7DFFFFFF';
 const LINK_COLOR = '#FF0A84FF';
 const GREY_TEXT = '#FF666666';
 const keepCodeDigits = (text: string) => digitsOnly(text, CODE_LENGTH);
@@ -31,7 +32,7 @@ const plainButton: CSSProperties = {
   border: 0,
   padding: 0,
   margin: 0,
-  background: 'transparent',
+  background: argbToCss(TRANSPARENT),
   font: 'inherit',
   cursor: 'pointer',
 };
@@ -181,7 +182,7 @@ export function LoginPage() {
   return (
     <div
       className="rn-fill rn-column"
-      style={{ backgroundColor: '#fff', position: 'relative', isolation: 'isolate' }}
+      style={{ backgroundColor: argbToCss(WHITE), position: 'relative', isolation: 'isolate' }}
     >
       <LoginBackground />
       <CommonAppBar backgroundColor={TRANSPARENT} darkIcons title="登录" />
@@ -194,7 +195,7 @@ export function LoginPage() {
             controller={controller.phoneInput}
             keep={mobileDigits}
             placeholder="请输入手机号"
-            placeholderColor={argbToCss('#CCCCCC')}
+            placeholderColor={argbToCss('#FFCCCCCC')}
             label="手机号"
             style={fieldStyle()}
             testId="login-phone"
@@ -205,7 +206,7 @@ export function LoginPage() {
             controller={controller.codeInput}
             keep={keepCodeDigits}
             placeholder="请输入验证码"
-            placeholderColor={argbToCss('#CCCCCC')}
+            placeholderColor={argbToCss('#FFCCCCCC')}
             label="验证码"
             style={fieldStyle()}
             testId="login-code"

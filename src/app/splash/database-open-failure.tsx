@@ -1,6 +1,6 @@
 import { w } from '../../platform/screen';
 import { DatabaseBusyError } from '../../storage/sqlite/database-errors';
-import { AppColors } from '../../uikit/app-colors';
+import { AppColors, WHITE } from '../../uikit/app-colors';
 import { argbToCss } from '../../uikit/color';
 import { StartFailureScreen } from './start-failure-screen';
 
@@ -13,7 +13,16 @@ function OtherWindowPicture() {
     <svg width={size} height={size} viewBox="0 0 96 96" aria-hidden="true">
       <rect x="8" y="14" width="56" height="46" rx="8" fill={argbToCss('#FFE3EEFF')} />
       <rect x="8" y="14" width="56" height="12" rx="6" fill={argbToCss('#FFB6D2FF')} />
-      <rect x="30" y="34" width="58" height="48" rx="8" fill="#fff" stroke={PRIMARY} strokeWidth="3" />
+      <rect
+        x="30"
+        y="34"
+        width="58"
+        height="48"
+        rx="8"
+        fill={argbToCss(WHITE)}
+        stroke={PRIMARY}
+        strokeWidth="3"
+      />
       <path d="M30 48h58" stroke={PRIMARY} strokeWidth="3" />
       <circle cx="39" cy="41" r="2.5" fill={PRIMARY} />
       <circle cx="47" cy="41" r="2.5" fill={PRIMARY} />
