@@ -10,7 +10,7 @@ export const appRoutes: readonly RouteEntry[] = [
   route('/splash', async () => splashPage),
   route('/main', () => import('./main/main-page').then((m) => m.mainPage)),
   route('/feedback', () => import('../account/feedback/feedback-page').then((m) => m.feedbackPage)),
-  route('/setting', () => import('../account/setting-page').then((m) => m.settingPage)),
+  route('/setting', () => import('../account/setting/setting-page').then((m) => m.settingPage)),
   route('/aboutUs', () => import('../account/about/about-us-page').then((m) => m.aboutUsPage)),
   route('/LoginForCodePage', () => import('../account/login/login-page').then((m) => m.loginPage)),
   route('/guidePage', () => import('../renting/guide/guide-page').then((m) => m.guidePage)),

@@ -8,7 +8,7 @@ import { SimUdidPlugin } from '../platform/sim/udid-plugin';
 import { SimWeChatPlugin } from '../platform/sim/wechat-plugin';
 import { adEventChannelName, adMethodChannelName, nativeRequestAdType } from '../services/ads/ad-settings';
 import { udidChannelName } from '../services/device-ids';
-import { permissionChannelName } from '../services/permissions';
+import { permissionChannelName } from '../services/permissions/permissions';
 import { flavorChannelName, oneClickChannelName } from '../services/settings';
 import { PrefKeys } from '../storage/pref-keys';
 

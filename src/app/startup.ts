@@ -41,7 +41,7 @@ export async function main(mountPoint: HTMLElement): Promise<void> {
   const navigator = new AppNavigator([...appRoutes, ...debugRoutes], container);
   installNavigator(navigator);
   if (__DEBUG_BUILD__) {
-    const { installTestHook } = await import('./test-hook');
+    const { installTestHook } = await import('./debug/test-hook');
     installTestHook(navigator, sim, container);
   }
   trackScreen();

@@ -1,7 +1,7 @@
 import { Controller, type TimerHandle } from '../platform/controller';
 import { openWebPage } from '../uikit/open-web-page';
-import type { PermissionDescription } from './permissions';
-import { showPermissionDeniedDialog } from './permissions-denied-dialog';
+import type { PermissionDescription } from './permissions/permissions';
+import { showPermissionDeniedDialog } from './permissions/permissions-denied-dialog';
 import { getPolicyLink, getServiceLink } from './project-config';
 
 /** The first base of the app's page controllers: its notion of "now", a timer, the policy pages. */

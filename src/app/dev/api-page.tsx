@@ -12,7 +12,10 @@ import {
 import { authToken } from '../../services/api/auth-token';
 import { touristLoginIfNeeded } from '../../services/api/tourist-login';
 import { CoreController } from '../../services/core-controller';
-import { permissionDescriptions, requestPermissionWithExplanation } from '../../services/permissions';
+import {
+  permissionDescriptions,
+  requestPermissionWithExplanation,
+} from '../../services/permissions/permissions';
 import { DEV_LABEL, DEV_PAGE, DEV_TEXT, DEV_TITLE } from './dev-page-look';
 
 /** Runs the app's API calls one by one and keeps what each gave, as text. */

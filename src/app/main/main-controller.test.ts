@@ -15,7 +15,7 @@ const privacyDialogs: PrivacyGuideOptions[] = [];
 const guideDialogs: StartGuideDialogOptions[] = [];
 
 vi.mock('../../account/login-state', () => ({ refreshUserInfo: vi.fn(async () => {}) }));
-vi.mock('./network-time', () => ({ fetchNetworkTime: vi.fn(async () => new Date()) }));
+vi.mock('../../services/network-time', () => ({ fetchNetworkTime: vi.fn(async () => new Date()) }));
 vi.mock('../../account/privacy-guide-dialog', () => ({
   showPrivacyGuideDialog: (options: PrivacyGuideOptions) => privacyDialogs.push(options),
 }));

@@ -12,7 +12,7 @@ import {
 import { mainPage } from './main-page';
 
 vi.mock('../../account/login-state', () => ({ refreshUserInfo: vi.fn(async () => {}) }));
-vi.mock('./network-time', () => ({ fetchNetworkTime: vi.fn(async () => new Date()) }));
+vi.mock('../../services/network-time', () => ({ fetchNetworkTime: vi.fn(async () => new Date()) }));
 // The start-up tasks (ads, guide, agreement) are the queue's own tests.
 vi.mock('./main-controller', async (load) => {
   const actual = await load<typeof import('./main-controller')>();

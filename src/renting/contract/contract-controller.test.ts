@@ -5,7 +5,7 @@ import { FakeHost } from '../../platform/fake-host';
 import type { PermissionStatus } from '../../platform/permissions';
 import { PickerNeedsTapError } from '../../platform/photo-picker';
 import { AppGlobals } from '../../services/app-globals';
-import { permissionChannelName as P } from '../../services/permissions';
+import { permissionChannelName as P } from '../../services/permissions/permissions';
 import { CMBean } from '../../storage/cm-bean';
 import { openPage } from '../../uikit/open-page';
 import { showConfirmDialog } from '../../uikit/overlays/confirm-dialog';

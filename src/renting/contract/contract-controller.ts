@@ -2,7 +2,10 @@ import type { RouteArguments } from '../../platform/navigator';
 import { PickerNeedsTapError, pickPhotos } from '../../platform/photo-picker';
 import { NotAnImageError, type PhotoStore, photoStore } from '../../platform/photo-store';
 import { AppLog } from '../../services/app-log';
-import { permissionDescriptions, requestPermissionWithExplanation } from '../../services/permissions';
+import {
+  permissionDescriptions,
+  requestPermissionWithExplanation,
+} from '../../services/permissions/permissions';
 import { CMBean } from '../../storage/cm-bean';
 import { joinPhotoPaths, photoPathsOf, releaseUnreferencedPhotos } from '../../storage/cm-photos';
 import { DbManager } from '../../storage/db-manager';

@@ -4,7 +4,7 @@ import { container } from '../../platform/container';
 import { FakeHost } from '../../platform/fake-host';
 import { MemoryPhotoBackend, PhotoStore } from '../../platform/photo-store';
 import { AppGlobals } from '../../services/app-globals';
-import { permissionChannelName as P } from '../../services/permissions';
+import { permissionChannelName as P } from '../../services/permissions/permissions';
 import {
   eachTestInFreshRecordWorld,
   openEditor,

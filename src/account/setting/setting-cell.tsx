@@ -1,5 +1,5 @@
-import { sp, w } from '../platform/screen';
-import { argbToCss } from '../uikit/color';
+import { sp, w } from '../../platform/screen';
+import { argbToCss } from '../../uikit/color';
 
 export interface SettingCellProps {
   label: string;

@@ -1,4 +1,4 @@
-import { setting } from '../../services/settings';
+import { setting } from './settings';
 
 /** The world-time endpoint: the current time for the caller's IP address. */
 export const worldTimeUrl = setting('VITE_WORLD_TIME_URL');

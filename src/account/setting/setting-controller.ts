@@ -1,13 +1,13 @@
-import { Controller } from '../platform/controller';
-import { nav } from '../platform/navigation';
-import { AdBridge } from '../services/ads/ad-bridge';
-import { adPolicyOwner } from '../services/ads/ad-policy-owner';
-import { requestUnregister } from '../services/api/api-calls';
-import { ApiCallFailed } from '../services/api/api-errors';
-import { saveToken, saveTouristToken } from '../services/api/auth-token';
-import { touristLoginIfNeeded } from '../services/api/tourist-login';
-import { failureLogger } from '../services/app-log';
-import { refreshUserInfo, removeUserInfo, USER_INFO_UPDATE_ID } from './login-state';
+import { Controller } from '../../platform/controller';
+import { nav } from '../../platform/navigation';
+import { AdBridge } from '../../services/ads/ad-bridge';
+import { adPolicyOwner } from '../../services/ads/ad-policy-owner';
+import { requestUnregister } from '../../services/api/api-calls';
+import { ApiCallFailed } from '../../services/api/api-errors';
+import { saveToken, saveTouristToken } from '../../services/api/auth-token';
+import { touristLoginIfNeeded } from '../../services/api/tourist-login';
+import { failureLogger } from '../../services/app-log';
+import { refreshUserInfo, removeUserInfo, USER_INFO_UPDATE_ID } from '../login-state';
 
 const MAIN_ROUTE = '/main';
 

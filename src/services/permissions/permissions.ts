@@ -1,9 +1,9 @@
-import { type Permission, PermissionService, type PermissionStatus } from '../platform/permissions';
-import { permissionAskedKey, prefsGetBool, prefsSetBool } from '../storage/pref-keys';
-import { showPermissionExplanation } from '../uikit/overlays/explanation-bar';
-import { appName } from './app-globals';
-import { AppLog } from './app-log';
-import { setting } from './settings';
+import { type Permission, PermissionService, type PermissionStatus } from '../../platform/permissions';
+import { permissionAskedKey, prefsGetBool, prefsSetBool } from '../../storage/pref-keys';
+import { showPermissionExplanation } from '../../uikit/overlays/explanation-bar';
+import { appName } from '../app-globals';
+import { AppLog } from '../app-log';
+import { setting } from '../settings';
 
 /** The permission service's channel, shared with the native side. */
 export const permissionChannelName = setting('VITE_PERMISSION_CHANNEL');

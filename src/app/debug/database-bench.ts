@@ -1,11 +1,11 @@
-import { type AppDatabase, AppDatabaseBuilder } from './app-database';
-import { CheckItemBean } from './check-item-bean';
-import { PrebookBean, prebookMapping } from './prebook-bean';
-import { DATABASE_NAME, MIGRATIONS } from './schema';
-import { databasePath } from './sqlite/platform-database';
-import type { SqlStatement } from './sqlite/sql-driver';
-import { openWorkerDriver } from './sqlite/worker-driver';
-import type { PoolOptions } from './sqlite/worker-protocol';
+import { type AppDatabase, AppDatabaseBuilder } from '../../storage/app-database';
+import { CheckItemBean } from '../../storage/check-item-bean';
+import { PrebookBean, prebookMapping } from '../../storage/prebook-bean';
+import { DATABASE_NAME, MIGRATIONS } from '../../storage/schema';
+import { databasePath } from '../../storage/sqlite/platform-database';
+import type { SqlStatement } from '../../storage/sqlite/sql-driver';
+import { openWorkerDriver } from '../../storage/sqlite/worker-driver';
+import type { PoolOptions } from '../../storage/sqlite/worker-protocol';
 
 /** A pool of its own, emptied at each start, so the app's data is never touched. */
 const BENCH_POOL: PoolOptions = { name: 'roomnest-bench', clearOnInit: true };

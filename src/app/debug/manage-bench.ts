@@ -1,13 +1,12 @@
-import { container } from '../platform/container';
-import { photoStore } from '../platform/photo-store';
-import { ContractController } from '../renting/contract/contract-controller';
-import { RentingManageController } from '../renting/manage/renting-manage-controller';
-import { CMBean } from '../storage/cm-bean';
-import { DbManager } from '../storage/db-manager';
-import { PrebookBean } from '../storage/prebook-bean';
-import { RoommateBean } from '../storage/roommate-bean';
-
-export type BenchSamples = Record<string, number[]>;
+import { container } from '../../platform/container';
+import { photoStore } from '../../platform/photo-store';
+import { ContractController } from '../../renting/contract/contract-controller';
+import { RentingManageController } from '../../renting/manage/renting-manage-controller';
+import { CMBean } from '../../storage/cm-bean';
+import { DbManager } from '../../storage/db-manager';
+import { PrebookBean } from '../../storage/prebook-bean';
+import { RoommateBean } from '../../storage/roommate-bean';
+import type { BenchSamples } from './database-bench';
 
 const PHOTO_SIDE = 1024;
 

@@ -2,18 +2,18 @@ import { Preferences } from '@capacitor/preferences';
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { setPlatformHost } from '../platform/channels';
-import { FakeHost } from '../platform/fake-host';
-import { installNavigator, nav } from '../platform/navigation';
-import { AppNavigator } from '../platform/navigator';
-import type { PermissionStatus } from '../platform/permissions';
-import { openPreferences, resetPreferencesForTests } from '../platform/preferences';
-import { testRoutes } from '../platform/testing/test-routes';
-import { prefsGetBool, prefsSetBool } from '../storage/pref-keys';
-import { ExplanationBarLayer } from '../uikit/overlays/explanation-bar';
-import { ModalLayer } from '../uikit/overlays/modal-layer';
-import { AppGlobals } from './app-globals';
-import { CoreController } from './core-controller';
+import { setPlatformHost } from '../../platform/channels';
+import { FakeHost } from '../../platform/fake-host';
+import { installNavigator, nav } from '../../platform/navigation';
+import { AppNavigator } from '../../platform/navigator';
+import type { PermissionStatus } from '../../platform/permissions';
+import { openPreferences, resetPreferencesForTests } from '../../platform/preferences';
+import { testRoutes } from '../../platform/testing/test-routes';
+import { prefsGetBool, prefsSetBool } from '../../storage/pref-keys';
+import { ExplanationBarLayer } from '../../uikit/overlays/explanation-bar';
+import { ModalLayer } from '../../uikit/overlays/modal-layer';
+import { AppGlobals } from '../app-globals';
+import { CoreController } from '../core-controller';
 import {
   isFirstPermissionAsk,
   permissionChannelName as P,
@@ -177,7 +177,7 @@ describe('requestPermissionWithExplanation', () => {
 
 describe('the denied dialog', () => {
   // Its code loads on first use; loaded here, the test waits only for the dialog itself.
-  beforeAll(() => import('../uikit/overlays/confirm-dialog'));
+  beforeAll(() => import('../../uikit/overlays/confirm-dialog'));
 
   it('offers the settings page: "确定" opens it, "取消" only closes', async () => {
     render(<ModalLayer />);

@@ -1,12 +1,12 @@
-import { definePage } from '../platform/navigator';
-import { useRouteController } from '../platform/navigator-view';
-import { h, sp, w } from '../platform/screen';
-import { AppColors, WHITE } from '../uikit/app-colors';
-import { CommonAppBar } from '../uikit/controls/common-app-bar';
-import { PageColumn } from '../uikit/controls/page-column';
-import { PrimaryButton } from '../uikit/controls/primary-button';
-import { showConfirmDialog } from '../uikit/overlays/confirm-dialog';
-import { SAFE_BOTTOM } from '../uikit/safe-area';
+import { definePage } from '../../platform/navigator';
+import { useRouteController } from '../../platform/navigator-view';
+import { h, sp, w } from '../../platform/screen';
+import { AppColors, WHITE } from '../../uikit/app-colors';
+import { CommonAppBar } from '../../uikit/controls/common-app-bar';
+import { PageColumn } from '../../uikit/controls/page-column';
+import { PrimaryButton } from '../../uikit/controls/primary-button';
+import { showConfirmDialog } from '../../uikit/overlays/confirm-dialog';
+import { SAFE_BOTTOM } from '../../uikit/safe-area';
 import { SettingCell } from './setting-cell';
 import { SettingController } from './setting-controller';
 

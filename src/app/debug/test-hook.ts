@@ -1,11 +1,11 @@
-import { MenuItemBean } from '../models/menu-item-bean';
-import type { ControllerContainer } from '../platform/container';
-import type { AppNavigator, PushOptions } from '../platform/navigator';
-import type { SimHost } from '../platform/sim/sim-host';
-import type { BenchSamples } from '../storage/database-bench';
-import { appDatabaseState } from '../storage/open-app-database';
-import { writeFaults } from '../storage/sqlite/write-faults';
-import { startupTasksDone } from './main/startup-tasks-done';
+import { MenuItemBean } from '../../models/menu-item-bean';
+import type { ControllerContainer } from '../../platform/container';
+import type { AppNavigator, PushOptions } from '../../platform/navigator';
+import type { SimHost } from '../../platform/sim/sim-host';
+import { appDatabaseState } from '../../storage/open-app-database';
+import { writeFaults } from '../../storage/sqlite/write-faults';
+import { startupTasksDone } from '../main/startup-tasks-done';
+import type { BenchSamples } from './database-bench';
 
 /** What end-to-end tests reach through `window.__roomnest` in debug builds. */
 export interface TestHook {
@@ -52,12 +52,11 @@ export function installTestHook(
     sim,
     container,
     menuItem: (title, typeCode = null) => new MenuItemBean('', title, { typeCode }),
-    databaseBench: (runs) =>
-      import('../storage/database-bench').then((bench) => bench.runDatabaseBench(runs)),
+    databaseBench: (runs) => import('./database-bench').then((bench) => bench.runDatabaseBench(runs)),
     manageBench: (runs, count) => import('./manage-bench').then((bench) => bench.runManageBench(runs, count)),
     failNextDatabaseWrites: (count) => writeFaults.failNextWrites(count),
     writeCheckItems: (type, count) =>
-      import('../renting/checklist/numbered-check-items').then((items) =>
+      import('../../renting/checklist/numbered-check-items').then((items) =>
         items.writeNumberedCheckItems(type, count),
       ),
   };
