@@ -6,6 +6,7 @@ import { sp, w } from '../../platform/screen';
 import { WHITE } from '../../uikit/app-colors';
 import { argbToCss } from '../../uikit/color';
 import { CommonAppBar } from '../../uikit/controls/common-app-bar';
+import { PageColumn } from '../../uikit/controls/page-column';
 import { SAFE_BOTTOM } from '../../uikit/safe-area';
 import { graphemeCount } from '../../uikit/text-input/grapheme-text';
 import { LimitedTextField } from '../../uikit/text-input/limited-text-field';
@@ -66,7 +67,7 @@ function SubmitButton({ controller }: { controller: FeedbackController }) {
 function FeedbackPage() {
   const controller = useRouteController(FeedbackController);
   return (
-    <div className="rn-fill rn-column" style={{ background: argbToCss('#FFF7F7F7') }}>
+    <PageColumn background="#FFF7F7F7">
       <CommonAppBar backgroundColor={WHITE} title="意见反馈" />
       <main style={{ flex: '1 1 auto', minHeight: 0, overflowY: 'auto', padding: `0 ${w(16)}px` }}>
         <h2 style={{ ...SECTION_TITLE, color: argbToCss('#FF333333') }}>您的意见是我们最大的动力～</h2>
@@ -107,7 +108,7 @@ function FeedbackPage() {
         </div>
       </main>
       <SubmitButton controller={controller} />
-    </div>
+    </PageColumn>
   );
 }
 

@@ -5,6 +5,7 @@ import { AppColors, WHITE } from '../../uikit/app-colors';
 import { argbToCss, TRANSPARENT } from '../../uikit/color';
 import { CommonAppBar } from '../../uikit/controls/common-app-bar';
 import { ImageTextButton } from '../../uikit/controls/image-text-button';
+import { PageColumn } from '../../uikit/controls/page-column';
 import { ScrollHeaderPage } from '../../uikit/controls/scroll-header-page';
 import { KitImage } from '../../uikit/kit/kit-image';
 import { SAFE_BOTTOM } from '../../uikit/safe-area';
@@ -97,7 +98,7 @@ function UnknownChecklist() {
 function ChecklistDetailPage() {
   const controller = useRouteController(ChecklistDetailController);
   return (
-    <div className="rn-fill rn-column" style={{ background: argbToCss(AppColors.pageBackground) }}>
+    <PageColumn background={AppColors.pageBackground}>
       <ScrollHeaderPage
         configure={(config) => {
           config.showHeaderBackground = true;
@@ -139,7 +140,7 @@ function ChecklistDetailPage() {
           </div>,
         ]}
       />
-    </div>
+    </PageColumn>
   );
 }
 
