@@ -1,4 +1,5 @@
 import type { Body } from './body-fields';
+import { MADE_UP_MAX } from './cases';
 
 /** The three case calls a switch can act on. */
 export const CASE_PATHS = [
@@ -33,7 +34,7 @@ export interface CaseSwitch {
 export type SwitchEffect = Omit<CaseSwitch, 'channel' | 'path' | 'parentClass' | 'childClass'>;
 
 const MAX_DELAY_MS = 30_000;
-const MAX_CASE_COUNT = 2_000;
+const MAX_CASE_COUNT = MADE_UP_MAX;
 const MAX_SWITCHES = 200;
 
 export class SwitchError extends Error {}

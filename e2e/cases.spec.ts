@@ -144,19 +144,81 @@ test('swiping the pages sideways chooses the next parent class, like a tab tap',
   await expect(cards(page).first()).toContainText('客厅');
 });
 
+/** The grid's scroller, moved to a fraction of its height (0 the top, 1 the end). */
+async function scrollGridTo(page: Page, fraction: number): Promise<void> {
+  await page
+    .getByTestId('case-grid')
+    .locator('.rn-kit-grid-list')
+    .evaluate((grid, f) => {
+      grid.scrollTop = f * (grid.scrollHeight - grid.clientHeight);
+    }, fraction);
+}
+
+/** The case a card shows, counted from 1 over the whole list, as the list tells screen readers. */
+const cardAt = (page: Page, position: number) =>
+  page
+    .getByTestId('case-grid')
+    .locator(`[role="listitem"][aria-posinset="${position}"]`)
+    .getByTestId('case-card');
+
+const elementCount = (page: Page) => page.evaluate(() => document.getElementsByTagName('*').length);
+
 test('a class with 300 cases scrolls to its last case, which loads and opens', async ({ page }) => {
   await startApp(page, [{ path: CASES, childClass: '北欧', caseCount: 300 }]);
   await openCasesTab(page);
   await chips(page).nth(1).tap();
-  await expect(cards(page)).toHaveCount(300);
-  const last = cards(page).last();
-  await last.scrollIntoViewIfNeeded();
+  await expect(cardAt(page, 1)).toContainText('北欧');
+  await expect(page.getByTestId('case-grid').locator('[aria-setsize="300"]').first()).toBeAttached();
+  await scrollGridTo(page, 1);
+  const last = cardAt(page, 300);
+  await expect(last).toBeInViewport();
   await expect(last.locator('[data-picture-state="loaded"]')).toBeVisible();
   await last.tap();
   await expect.poll(() => currentPath(page)).toBe('/caseDetail');
   await expect(page.locator('[data-route="/caseDetail"] [data-picture-state] img')).toHaveAttribute(
     'src',
     /\/images\/case\/100300\.svg$/,
+  );
+});
+
+test('20,000 cases draw no more of the page than 6 do, and the keyboard reaches cards far down', async ({
+  page,
+}) => {
+  await startApp(page, [{ path: CASES, childClass: '新中式', caseCount: 20_000 }]);
+  await openCasesTab(page);
+  await expect(cards(page)).toHaveCount(6);
+  const withSix = await elementCount(page);
+
+  await chips(page).nth(3).tap();
+  await expect(cardAt(page, 1)).toContainText('新中式');
+  await expect(page.getByTestId('case-grid').locator('[aria-setsize="20000"]').first()).toBeAttached();
+  expect(await elementCount(page)).toBeLessThan(withSix + 300);
+
+  // Tab by Tab from the first card: each next card is drawn in time, and comes into view.
+  await cardAt(page, 1).focus();
+  for (let i = 0; i < 40; i++) await page.keyboard.press('Tab');
+  await expect(cardAt(page, 41)).toBeFocused();
+  await expect(cardAt(page, 41)).toBeInViewport();
+  await page.keyboard.press('Shift+Tab');
+  await expect(cardAt(page, 40)).toBeFocused();
+
+  // The end of the list, from the keyboard: End on the grid, then Tab into it.
+  await page.getByTestId('case-grid').locator('.rn-kit-grid-list').focus();
+  await page.keyboard.press('End');
+  await expect(cardAt(page, 20_000)).toBeInViewport();
+  await page.keyboard.press('Tab');
+  await expect(page.locator(':focus')).toHaveAttribute('data-testid', 'case-card');
+  const reached = await page
+    .locator(':focus')
+    .evaluate((card) => Number(card.closest('[aria-posinset]')?.getAttribute('aria-posinset')));
+  expect(reached).toBeGreaterThan(19_900);
+  expect(await elementCount(page)).toBeLessThan(withSix + 300);
+
+  await page.keyboard.press('Enter');
+  await expect.poll(() => currentPath(page)).toBe('/caseDetail');
+  await expect(page.locator('[data-route="/caseDetail"] [data-picture-state] img')).toHaveAttribute(
+    'src',
+    new RegExp(`/images/case/${100_000 + reached}\\.svg$`),
   );
 });
 
@@ -306,6 +368,48 @@ test('feed ads sit in the grid: one after the first row at once, the next once t
   await expect(rows.nth(1)).toHaveAttribute('data-testid', 'grid-ad-row');
   await expect(rows.nth(4)).toHaveAttribute('data-testid', 'grid-ad-row');
   await expect(grid.locator('[data-sim-feed-ad]').first()).toBeVisible();
+});
+
+test('in a long grid the feed ads keep their places as the window moves down', async ({ page }) => {
+  await setSwitches(page, [{ path: CASES, childClass: '北欧', caseCount: 300 }]);
+  await scriptAdsFromStart(page, {
+    channelCode: channelOfThisTest(),
+    splash: 'noFill',
+    interstitial: 'noFill',
+  });
+  await startAsReturningUser(page);
+  await page.addInitScript(() => localStorage.removeItem('CapacitorStorage.temporary_vip_expire_time'));
+  await bootApp(page);
+  await expect.poll(() => currentPath(page)).toBe('/main');
+  await openCasesTab(page);
+  await chips(page).nth(1).tap();
+  await expect(cardAt(page, 1)).toContainText('北欧');
+  const grid = page.getByTestId('case-grid');
+  await expect(grid.locator('[data-sim-feed-ad]').first()).toBeVisible();
+  // Once the first has rendered, the others follow.
+  await expect(grid.locator('[data-testid="grid-ad-row"]').nth(1)).toBeAttached();
+
+  await scrollGridTo(page, 0.5);
+  const adsOnScreen = () =>
+    grid.locator('.rn-kit-grid-list').evaluate((scroller) => {
+      const view = scroller.getBoundingClientRect();
+      return [...scroller.querySelectorAll('[data-sim-feed-ad]')].filter((ad) => {
+        const box = ad.getBoundingClientRect();
+        return box.height > 0 && box.bottom > view.top && box.top < view.bottom;
+      }).length;
+    });
+  await expect.poll(adsOnScreen).toBeGreaterThan(0);
+  // Rows go item row, ad, item row, item row, ad, …: an ad at every third place from the second.
+  const places = await grid.locator('[data-index]').evaluateAll((rows) =>
+    rows.map((row) => ({
+      index: Number(row.getAttribute('data-index')),
+      ad: row.querySelector('[data-testid="grid-ad-row"]') !== null,
+    })),
+  );
+  expect(places.length).toBeGreaterThan(5);
+  expect(places.map((p) => p.index)).toEqual([...places.map((p) => p.index)].sort((a, b) => a - b));
+  for (const { index, ad } of places) expect(ad, `row ${index}`).toBe(index % 3 === 1);
+  await expectAccessible(page, 'a long decoration-case grid with feed ads');
 });
 
 for (const size of [

@@ -116,7 +116,7 @@ const modes = {
   },
   /**
    * The decoration-case grid with 300 cases in one child class: from the last byte of the reply
-   * to the grid painted with every card, and the frames of a scroll through the whole grid.
+   * to the grid painted with its first cards, and the frames of a scroll through the whole grid.
    */
   cases: {
     build: CASES_BUILD,
@@ -154,7 +154,7 @@ const modes = {
         const chips = page.getByRole('group', { name: '案例类别' }).getByRole('button');
         await chips.first().waitFor();
         for (let run = 0; run < RUNS; run++) {
-          const painted = page.evaluate(waitForPaintedGrid, LONG_COUNT);
+          const painted = page.evaluate(waitForPaintedGrid, LONG_CHILD);
           // A failed tap is the error to report, not the evaluation cut short by it.
           painted.catch(() => {});
           await chips.nth(1).tap();
@@ -165,7 +165,8 @@ const modes = {
           samples['scroll: frames over 20 ms'].push(frames.filter((f) => f > 20).length);
           await chips.first().tap();
           await page.waitForFunction(
-            () => document.querySelectorAll('[data-testid="case-card"]').length < 300,
+            (long) => !document.querySelector('[data-testid="case-card"]')?.textContent.includes(long),
+            LONG_CHILD,
           );
         }
       });
@@ -175,10 +176,10 @@ const modes = {
 };
 
 /**
- * In the page: resolves once the grid holds `count` cards and that frame has been painted, with
- * the time from the end of the case reply that brought them.
+ * In the page: resolves once the grid shows the cards of the child class and that frame has been
+ * painted, with the time from the end of the case reply that brought them.
  */
-function waitForPaintedGrid(count) {
+function waitForPaintedGrid(child) {
   return new Promise((resolve) => {
     let paintedAt;
     let replyEnd;
@@ -196,7 +197,7 @@ function waitForPaintedGrid(count) {
     });
     observer.observe({ type: 'resource' });
     const check = () => {
-      if (document.querySelectorAll('[data-testid="case-card"]').length < count) {
+      if (!document.querySelector('[data-testid="case-card"]')?.textContent.includes(child)) {
         requestAnimationFrame(check);
         return;
       }

@@ -325,6 +325,8 @@ export function GridSection({ controller }: { controller: GalleryController }) {
           controller={controller.grid}
           spacing={w(8)}
           runSpacing={w(8)}
+          itemRowHeight={w(64)}
+          label="分组网格"
           itemBuilder={(item: number, index) => (
             <KitText
               text={`案例 ${item}（第 ${index + 1} 项）`}

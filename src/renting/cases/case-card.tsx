@@ -14,15 +14,18 @@ const TITLE_GAP = 5;
 const TITLE_SIZE = 14;
 const TITLE_LINE_HEIGHT = 1.3;
 
+/** A card's height: its picture, the title line under it and the inner margin. */
+export function caseCardHeight(): number {
+  return w(PICTURE_HEIGHT + TITLE_GAP + 2 * CARD_PADDING) + sp(TITLE_SIZE) * TITLE_LINE_HEIGHT;
+}
+
 /**
  * The sizes and colours every card reads, set once on the grid: a long grid then carries no
  * per-card style.
  */
 export function caseCardVariables(): CSSProperties {
-  const height = w(PICTURE_HEIGHT + TITLE_GAP + 2 * CARD_PADDING) + sp(TITLE_SIZE) * TITLE_LINE_HEIGHT;
   return {
     ...pictureLookVariables(),
-    '--case-row-height': `${height}px`,
     '--case-card-padding': `${w(CARD_PADDING)}px`,
     '--case-radius': `${w(10)}px`,
     '--case-card-background': argbToCss(WHITE),

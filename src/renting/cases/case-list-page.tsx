@@ -9,7 +9,7 @@ import { argbToCss } from '../../uikit/color';
 import { GridRowsList } from '../../uikit/grid/grid-rows-list';
 import { KitImage } from '../../uikit/kit/kit-image';
 import { PageView } from '../../uikit/tabs';
-import { CaseCard, caseCardVariables } from './case-card';
+import { CaseCard, caseCardHeight, caseCardVariables } from './case-card';
 import { CaseListController, ID_PARENT_TABS } from './case-list-controller';
 import { ChildChips } from './child-chips';
 import { PARENT_TABS_ID, ParentTabStrip } from './parent-tab-strip';
@@ -25,13 +25,15 @@ function CasePageContent({ controller }: { controller: CaseListController }) {
       <div style={{ height: w(20), flexShrink: 0 }} />
       <div
         data-testid="case-grid"
-        className="rn-column rn-case-grid"
+        className="rn-column"
         style={{ flex: '1 1 auto', minHeight: 0, overscrollBehaviorY: 'contain', ...caseCardVariables() }}
       >
         <GridRowsList
           controller={controller.grid}
           spacing={w(10)}
           runSpacing={w(10)}
+          itemRowHeight={caseCardHeight()}
+          label="装修案例"
           itemBuilder={(item) => <CaseCard controller={controller} item={item} />}
           adSlot={(onHeight) => feedAdSlotWithCallback({ onHeight })}
         />

@@ -1,4 +1,6 @@
-import { type ReactNode, useLayoutEffect, useRef, useState } from 'react';
+import { useVirtualizer } from '@tanstack/react-virtual';
+import { type ReactNode, useRef } from 'react';
+import { INDEX_ATTRIBUTE, useFocusedEntry, windowIndexes } from '../../uikit/grid/window-range';
 
 export interface WindowedStripProps<T> {
   items: readonly T[];
@@ -28,51 +30,23 @@ export function WindowedStrip<T>({
   renderItem,
 }: WindowedStripProps<T>) {
   const scroller = useRef<HTMLDivElement>(null);
-  const frame = useRef(0);
-  const [view, setView] = useState({ left: 0, width: typeof window === 'undefined' ? 0 : window.innerWidth });
+  const focus = useFocusedEntry();
   const stride = itemWidth + gap;
+  const virtualizer = useVirtualizer({
+    horizontal: true,
+    count: items.length,
+    getScrollElement: () => scroller.current,
+    estimateSize: () => stride,
+    getItemKey: (index) => keyOf(items[index] as T, index),
+    overscan: OVERSCAN,
+    initialRect: { width: window.innerWidth, height },
+    indexAttribute: INDEX_ATTRIBUTE,
+    rangeExtractor: (range) => windowIndexes(range, focus.kept),
+  });
 
-  useLayoutEffect(() => {
-    const node = scroller.current;
-    if (!node) return;
-    const measure = () => setView({ left: node.scrollLeft, width: node.clientWidth || window.innerWidth });
-    measure();
-    const resize = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(measure);
-    resize?.observe(node);
-    return () => {
-      resize?.disconnect();
-      cancelAnimationFrame(frame.current);
-    };
-  }, []);
-
-  const onScroll = () => {
-    cancelAnimationFrame(frame.current);
-    frame.current = requestAnimationFrame(() => {
-      const node = scroller.current;
-      if (node) setView({ left: node.scrollLeft, width: node.clientWidth || window.innerWidth });
-    });
-  };
-
-  const first = Math.max(0, Math.floor(view.left / stride) - OVERSCAN);
-  const last = Math.min(items.length, Math.ceil((view.left + view.width) / stride) + OVERSCAN);
-  const shown: ReactNode[] = [];
-  for (let index = first; index < last; index++) {
-    const item = items[index] as T;
-    shown.push(
-      <li
-        key={keyOf(item, index)}
-        aria-posinset={index + 1}
-        aria-setsize={items.length}
-        style={{ position: 'absolute', top: 0, left: index * stride, width: itemWidth, height }}
-      >
-        {renderItem(item)}
-      </li>,
-    );
-  }
   return (
     <div
       ref={scroller}
-      onScroll={onScroll}
       style={{
         scrollbarWidth: 'none',
         overflowX: 'auto',
@@ -84,16 +58,27 @@ export function WindowedStrip<T>({
     >
       <ul
         aria-label={label}
+        {...focus.handlers}
         style={{
           position: 'relative',
           height,
-          width: items.length * stride,
+          width: virtualizer.getTotalSize(),
           margin: 0,
           padding: 0,
           listStyle: 'none',
         }}
       >
-        {shown}
+        {virtualizer.getVirtualItems().map((entry) => (
+          <li
+            key={entry.key}
+            {...{ [INDEX_ATTRIBUTE]: entry.index }}
+            aria-posinset={entry.index + 1}
+            aria-setsize={items.length}
+            style={{ position: 'absolute', top: 0, left: entry.start, width: itemWidth, height }}
+          >
+            {renderItem(items[entry.index] as T)}
+          </li>
+        ))}
       </ul>
     </div>
   );

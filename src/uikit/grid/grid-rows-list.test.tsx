@@ -1,10 +1,24 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { GridRowsController } from './grid-rows-controller';
 import { GridRowsList, REVEAL_DELAY_MS } from './grid-rows-list';
 
-beforeEach(() => vi.useFakeTimers());
-afterEach(() => vi.useRealTimers());
+const VIEWPORT = 812;
+/** Every drawn row lays out this high here; jsdom lays out nothing itself. */
+const ROW = 100;
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(VIEWPORT);
+  vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(375);
+  vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockReturnValue(
+    DOMRect.fromRect({ width: 375, height: ROW }),
+  );
+});
+afterEach(() => {
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+});
 
 function renderGrid(grid: GridRowsController<string>) {
   const reports: ((height: number) => void)[] = [];
@@ -13,15 +27,26 @@ function renderGrid(grid: GridRowsController<string>) {
       controller={grid}
       spacing={8}
       runSpacing={10}
-      itemBuilder={(item, index) => <span>{`${item}@${index}`}</span>}
+      itemRowHeight={ROW - 10}
+      label="案例"
+      itemBuilder={(item, index) => <button type="button">{`${item}@${index}`}</button>}
       adSlot={(onHeight) => {
         reports.push(onHeight);
         return <span>广告</span>;
       }}
     />,
   );
-  return { ...utils, reports };
+  const scroller = utils.container.querySelector('.rn-kit-grid-list') as HTMLElement | null;
+  const scrollTo = (top: number) =>
+    act(() => {
+      scroller!.scrollTop = top;
+      fireEvent.scroll(scroller!);
+    });
+  return { ...utils, reports, scrollTo };
 }
+
+const items = (count: number) => Array.from({ length: count }, (_, i) => `c${i}`);
+const drawnItems = () => screen.getAllByRole('listitem').filter((e) => e.hasAttribute('aria-posinset'));
 
 describe('the grid list', () => {
   it('shows nothing at all for no rows', () => {
@@ -34,7 +59,7 @@ describe('the grid list', () => {
     grid.regroup(['a', 'b', 'c']);
     renderGrid(grid);
     expect(screen.getAllByText(/@/).map((e) => e.textContent)).toEqual(['a@0', 'b@1', 'c@2']);
-    expect(screen.getAllByTestId('grid-item-row')[0]?.style.marginBottom).toBe('10px');
+    expect(screen.getAllByTestId('grid-item-row')[0]?.style.paddingBottom).toBe('10px');
   });
 
   it('shows the other ads 500 ms after the first reports its height', () => {
@@ -47,5 +72,45 @@ describe('the grid list', () => {
     expect(screen.getAllByTestId('grid-ad-row')).toHaveLength(1);
     act(() => vi.advanceTimersByTime(1));
     expect(screen.getAllByTestId('grid-ad-row')).toHaveLength(2);
+  });
+
+  it('draws only the rows near the screen, in order, and follows the scroll', () => {
+    const grid = new GridRowsController<string>();
+    grid.regroup(items(20_000));
+    const { scrollTo } = renderGrid(grid);
+    const first = drawnItems();
+    expect(first.length).toBeLessThan(60);
+    expect(first[0]).toHaveAttribute('aria-posinset', '1');
+    expect(first[0]).toHaveAttribute('aria-setsize', '20000');
+
+    // Far down: row 5,000 of the item rows, among the ads that go with them.
+    scrollTo(ROW * 7_000);
+    const later = drawnItems().map((e) => Number(e.getAttribute('aria-posinset')));
+    expect(later.length).toBeLessThan(60);
+    expect(Math.min(...later)).toBeGreaterThan(9_000);
+    expect(later).toEqual([...later].sort((a, b) => a - b));
+    expect(screen.getByText(`c${later[0]! - 1}@${later[0]! - 1}`)).toBeInTheDocument();
+  });
+
+  it('keeps the focused card and its neighbours drawn when the screen scrolls away', () => {
+    const grid = new GridRowsController<string>();
+    grid.regroup(items(2_000));
+    const { scrollTo } = renderGrid(grid);
+    const card = screen.getByText('c6@6');
+    act(() => card.focus());
+    scrollTo(ROW * 1_000);
+    expect(screen.getByText('c6@6')).toHaveFocus();
+    expect(screen.getByText('c9@9')).toBeInTheDocument();
+    expect(screen.queryByText('c0@0')).toBeNull();
+  });
+
+  it('keeps a shown feed ad drawn when it is scrolled away', () => {
+    const grid = new GridRowsController<string>();
+    grid.regroup(items(2_000));
+    const { scrollTo } = renderGrid(grid);
+    const ad = screen.getAllByTestId('grid-ad-row')[0];
+    scrollTo(ROW * 1_000);
+    expect(screen.getAllByTestId('grid-ad-row')[0]).toBe(ad);
+    expect(screen.queryByText('c0@0')).toBeNull();
   });
 });

@@ -1,10 +1,15 @@
-import { type ReactNode, useEffect, useRef } from 'react';
+import { useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
+import { memo, type ReactNode, type RefObject, useEffect, useMemo, useRef } from 'react';
 import { useObservable } from '../../platform/observable';
 import { ScrollArea } from '../scroll-area';
 import type { GridRow, GridRowsController } from './grid-rows-controller';
+import { INDEX_ATTRIBUTE, useFocusedEntry, windowIndexes } from './window-range';
 
 /** After the first feed ad reports its height, the other ad rows show this much later. */
 export const REVEAL_DELAY_MS = 500;
+
+/** Rows drawn beyond each edge of the screen, so a quick fling shows no gap. */
+const OVERSCAN = 4;
 
 export interface GridRowsListProps<T> {
   controller: GridRowsController<T>;
@@ -12,22 +17,138 @@ export interface GridRowsListProps<T> {
   spacing: number;
   /** Gap below every item row and below every shown ad. */
   runSpacing: number;
+  /** The height of an item row's items: rows not drawn yet are laid out with it. */
+  itemRowHeight: number;
   /** Builds one item; the index is the item's position in the whole list. */
   itemBuilder: (item: T, index: number) => ReactNode;
   /** The feed-ad slot of an ad row; it calls `onHeight` once it knows its rendered height. */
   adSlot: (onHeight: (height: number) => void) => ReactNode;
+  /** What the list holds, for screen readers. */
+  label: string;
 }
 
-/** A vertically scrolling two-column grid with feed-ad rows between the item rows. */
+/** Each row object gets one key for its life, so a row keeps its measured height across refreshes. */
+const rowKeys = new WeakMap<object, number>();
+let nextRowKey = 0;
+function keyOf(row: object): number {
+  let key = rowKeys.get(row);
+  if (key === undefined) {
+    key = nextRowKey++;
+    rowKeys.set(row, key);
+  }
+  return key;
+}
+
+/** A measured height this close to the estimate is taken as the estimate. */
+const SAME_HEIGHT = 0.5;
+
+/**
+ * The unrounded height, so fractional design units do not drift row by row; within half a pixel
+ * of the estimate it is the estimate, so a long list is not laid out again for every row drawn.
+ */
+function measuredHeight(
+  element: Element,
+  entry: ResizeObserverEntry | undefined,
+  list: Virtualizer<HTMLElement, Element>,
+): number {
+  const height = entry?.borderBoxSize?.[0]?.blockSize ?? element.getBoundingClientRect().height;
+  const estimate = list.options.estimateSize(list.indexFromElement(element));
+  return Math.abs(height - estimate) < SAME_HEIGHT ? estimate : height;
+}
+
+/** What a row draws its content with: the latest builders of the list. */
+interface Drawing<T> {
+  items: readonly T[];
+  itemBuilder: (item: T, index: number) => ReactNode;
+  adSlot: (onHeight: (height: number) => void) => ReactNode;
+  onAdHeight: (height: number) => void;
+}
+
+interface RowContentProps<T> {
+  row: GridRow<T>;
+  itemCount: number;
+  spacing: number;
+  runSpacing: number;
+  drawing: RefObject<Drawing<T> | null>;
+}
+
+/**
+ * One row's items or feed ad. A row is drawn again only when it or the list's length changes, not
+ * each time the window moves; its items follow their own updates.
+ */
+const RowContent = memo(
+  function RowContent<T>({ row, itemCount, spacing, runSpacing, drawing }: RowContentProps<T>) {
+    const { items, itemBuilder, adSlot, onAdHeight } = drawing.current as Drawing<T>;
+    if (row.isAd) {
+      return (
+        // biome-ignore lint/a11y/useSemanticElements: the list's entries sit inside the rows the window lays out.
+        <div
+          role="listitem"
+          data-testid="grid-ad-row"
+          style={{ paddingBottom: runSpacing, overflow: 'hidden' }}
+        >
+          {adSlot(onAdHeight)}
+        </div>
+      );
+    }
+    return (
+      <div
+        data-testid="grid-item-row"
+        style={{
+          display: 'flex',
+          flexWrap: 'wrap',
+          alignItems: 'flex-start',
+          columnGap: spacing,
+          rowGap: runSpacing,
+          paddingBottom: runSpacing,
+        }}
+      >
+        {(row.items ?? []).map((item, i) => {
+          const index = items.indexOf(item);
+          return (
+            // biome-ignore lint/a11y/useSemanticElements: the list's entries sit inside the rows the window lays out.
+            <div
+              // biome-ignore lint/suspicious/noArrayIndexKey: a row's items never move within it.
+              key={i}
+              role="listitem"
+              aria-posinset={index + 1}
+              aria-setsize={itemCount}
+              style={{ minWidth: 0 }}
+            >
+              {itemBuilder(item, index)}
+            </div>
+          );
+        })}
+      </div>
+    );
+  },
+  (before, after) =>
+    before.row === after.row &&
+    before.itemCount === after.itemCount &&
+    before.spacing === after.spacing &&
+    before.runSpacing === after.runSpacing,
+) as <T>(props: RowContentProps<T>) => ReactNode;
+
+/**
+ * A vertically scrolling two-column grid with feed-ad rows between the item rows. Only the rows
+ * near the screen are drawn, so its cost follows the screen, not the list. A feed ad, once shown,
+ * stays drawn when scrolled away, like the native view it hosts.
+ */
 export function GridRowsList<T>({
   controller,
   spacing,
   runSpacing,
+  itemRowHeight,
   itemBuilder,
   adSlot,
+  label,
 }: GridRowsListProps<T>) {
   const rows = useObservable(controller.rows);
+  const scroller = useRef<HTMLElement>(null);
   const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
+  const keptAds = useRef(new WeakSet<GridRow<T>>());
+  const focus = useFocusedEntry();
+  const drawing = useRef<Drawing<T>>(null);
 
   useEffect(() => {
     const pending = timers.current;
@@ -36,6 +157,37 @@ export function GridRowsList<T>({
       pending.clear();
     };
   }, []);
+
+  const shownAds = useMemo(() => {
+    const indexes: number[] = [];
+    rows.forEach((row, index) => {
+      if (row.isAd && row.showAd) indexes.push(index);
+    });
+    return indexes;
+  }, [rows]);
+
+  // A new key function on every refresh of the rows makes the virtualiser lay them out again.
+  const getItemKey = useMemo(() => (index: number) => keyOf(rows[index] as GridRow<T>), [rows]);
+
+  const virtualizer = useVirtualizer({
+    count: rows.length,
+    getScrollElement: () => scroller.current,
+    estimateSize: (index) => {
+      const row = rows[index] as GridRow<T>;
+      if (row.isAd) return row.showAd ? runSpacing : 0;
+      return itemRowHeight + runSpacing;
+    },
+    getItemKey,
+    overscan: OVERSCAN,
+    initialRect: { width: window.innerWidth, height: window.innerHeight },
+    measureElement: measuredHeight,
+    indexAttribute: INDEX_ATTRIBUTE,
+    rangeExtractor: (range) =>
+      windowIndexes(range, [
+        ...focus.kept,
+        ...shownAds.filter((index) => keptAds.current.has(rows[index] as GridRow<T>)),
+      ]),
+  });
 
   // Every report schedules a reveal; only the first after a fresh regroup changes anything.
   const onAdHeight = () => {
@@ -46,46 +198,52 @@ export function GridRowsList<T>({
     timers.current.add(timer);
   };
 
+  drawing.current = { items: controller.items, itemBuilder, adSlot, onAdHeight };
+
   if (rows.length === 0) return null;
 
-  const renderRow = (row: GridRow<T>, key: number) => {
-    if (row.isAd) {
-      if (!row.showAd) return null;
-      return (
-        <div
-          key={key}
-          data-testid="grid-ad-row"
-          style={{ width: '100%', marginBottom: runSpacing, overflow: 'hidden' }}
-        >
-          {adSlot(onAdHeight)}
-        </div>
-      );
-    }
-    return (
-      <div key={key} data-testid="grid-item-row" style={{ marginBottom: runSpacing }}>
-        <div
-          style={{
-            display: 'flex',
-            flexWrap: 'wrap',
-            alignItems: 'flex-start',
-            columnGap: spacing,
-            rowGap: runSpacing,
-          }}
-        >
-          {(row.items ?? []).map((item, i) => (
-            // biome-ignore lint/suspicious/noArrayIndexKey: a row's items never move within it.
-            <div key={i} style={{ minWidth: 0 }}>
-              {itemBuilder(item, controller.items.indexOf(item))}
-            </div>
-          ))}
-        </div>
-      </div>
-    );
-  };
-
   return (
-    <ScrollArea className="rn-kit-grid-list" style={{ flex: '1 1 auto', minHeight: 0, height: '100%' }}>
-      {rows.map(renderRow)}
+    <ScrollArea
+      ref={scroller}
+      className="rn-kit-grid-list"
+      style={{ flex: '1 1 auto', minHeight: 0, height: '100%' }}
+    >
+      {/* biome-ignore lint/a11y/useSemanticElements: its children are the window's rows, not its entries. */}
+      <div
+        role="list"
+        aria-label={label}
+        {...focus.handlers}
+        style={{ position: 'relative', width: '100%', height: virtualizer.getTotalSize(), contain: 'strict' }}
+      >
+        {virtualizer.getVirtualItems().map((entry) => {
+          const row = rows[entry.index] as GridRow<T>;
+          if (row.isAd && !row.showAd) return null;
+          if (row.isAd) keptAds.current.add(row);
+          return (
+            <div
+              key={entry.key}
+              ref={virtualizer.measureElement}
+              {...{ [INDEX_ATTRIBUTE]: entry.index }}
+              style={{
+                position: 'absolute',
+                top: 0,
+                left: 0,
+                width: '100%',
+                contain: 'layout paint style',
+                transform: `translateY(${entry.start}px)`,
+              }}
+            >
+              <RowContent
+                row={row}
+                itemCount={controller.items.length}
+                spacing={spacing}
+                runSpacing={runSpacing}
+                drawing={drawing}
+              />
+            </div>
+          );
+        })}
+      </div>
     </ScrollArea>
   );
 }
