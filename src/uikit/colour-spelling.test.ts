@@ -21,9 +21,6 @@ const NOT_APP_COLOURS: Record<string, string> = {
   'platform/sim/wechat-plugin.ts': 'the simulated WeChat SDK, drawn in CSS outside the app',
 };
 
-/** Files still spelling colours the old way; each leaves this list once it is converted. */
-const PENDING = ['renting/cases/case-picture.tsx'];
-
 const STRING_LITERAL = /'(?:[^'\\\n]|\\.)*'|"(?:[^"\\\n]|\\.)*"|`(?:[^`\\\n]|\\.)*`/g;
 const IN_STRINGS: readonly [RegExp, string][] = [
   [/(?<![\w#])#(?:[0-9a-f]{6}|[0-9a-f]{3,4})(?![\w-])/gi, 'a CSS hex colour; write "#AARRGGBB"'],
@@ -82,8 +79,8 @@ describe('colour spelling', () => {
     ]);
   });
 
-  it('holds in every source file but the helper and those pending', () => {
-    const skipped = new Set([HELPER, ...Object.keys(NOT_APP_COLOURS), ...PENDING]);
+  it('holds in every source file but the helper', () => {
+    const skipped = new Set([HELPER, ...Object.keys(NOT_APP_COLOURS)]);
     const problems = sourceFiles()
       .filter((file) => !skipped.has(file))
       .flatMap((file) =>
@@ -92,12 +89,5 @@ describe('colour spelling', () => {
         ),
       );
     expect(problems).toEqual([]);
-  });
-
-  it('lists as pending only files that still need converting', () => {
-    const done = PENDING.filter(
-      (file) => colourSpellingProblems(readFileSync(join(SRC, file), 'utf8')).length === 0,
-    );
-    expect(done).toEqual([]);
   });
 });

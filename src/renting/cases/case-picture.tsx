@@ -6,8 +6,8 @@ import './cases.css';
 
 type PictureState = 'loading' | 'loaded' | 'failed';
 
-const LOOK_BACKGROUND = 0xfff0f1f3;
-const LOOK_GLYPH = 0xffb8bcc4;
+const LOOK_BACKGROUND = '#FFF0F1F3';
+const LOOK_GLYPH = '#FFB8BCC4';
 const FAILED_LABEL = '图片加载失败';
 
 /** The custom properties the picture's looks read; set once on a container of many pictures. */
