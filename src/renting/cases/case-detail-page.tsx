@@ -4,6 +4,8 @@ import { w } from '../../platform/screen';
 import { WHITE } from '../../uikit/app-colors';
 import { argbToCss } from '../../uikit/color';
 import { CommonAppBar } from '../../uikit/controls/common-app-bar';
+import { PageColumn } from '../../uikit/controls/page-column';
+import { SCROLL_FILL } from '../../uikit/layout-styles';
 import { SAFE_BOTTOM } from '../../uikit/safe-area';
 import { CaseDetailController } from './case-detail-controller';
 import { CasePicture, pictureLookVariables } from './case-picture';
@@ -16,13 +18,11 @@ function CaseDetailPage() {
   const item = controller.caseInfo;
   const title = item?.child_class ?? '';
   return (
-    <div className="rn-fill rn-column" style={{ background: argbToCss('#FFF8F8F8') }}>
+    <PageColumn background="#FFF8F8F8">
       <CommonAppBar backgroundColor={WHITE} title={title} />
       <main
         style={{
-          flex: '1 1 auto',
-          minHeight: 0,
-          overflowY: 'auto',
+          ...SCROLL_FILL,
           padding: `${w(15)}px ${w(10)}px calc(${w(15)}px + ${SAFE_BOTTOM})`,
         }}
       >
@@ -45,7 +45,7 @@ function CaseDetailPage() {
           />
         </div>
       </main>
-    </div>
+    </PageColumn>
   );
 }
 
