@@ -1,4 +1,5 @@
 import type { Body } from './body-fields';
+import { MAX_MADE_UP_CASES } from './cases';
 
 /** The three case calls a switch can act on. */
 export const CASE_PATHS = [
@@ -33,7 +34,6 @@ export interface CaseSwitch {
 export type SwitchEffect = Omit<CaseSwitch, 'channel' | 'path' | 'parentClass' | 'childClass'>;
 
 const MAX_DELAY_MS = 30_000;
-const MAX_CASE_COUNT = 2_000;
 const MAX_SWITCHES = 200;
 
 export class SwitchError extends Error {}
@@ -71,7 +71,7 @@ export function readCaseSwitch(raw: Body): CaseSwitch {
     delayMs: optionalCount(raw, 'delayMs', MAX_DELAY_MS),
     fail,
     empty,
-    caseCount: optionalCount(raw, 'caseCount', MAX_CASE_COUNT),
+    caseCount: optionalCount(raw, 'caseCount', MAX_MADE_UP_CASES),
   };
   return Object.fromEntries(Object.entries(parsed).filter(([, v]) => v !== undefined)) as CaseSwitch;
 }

@@ -35,6 +35,8 @@ export function caseById(id: number): StandInCase | undefined {
 
 /** Ids of the cases made up on request (a debug switch) start here, clear of the catalogue's. */
 const MADE_UP_BASE = 100_000;
+/** The most cases one switch makes up: enough for the longest list the benchmarks try. */
+export const MAX_MADE_UP_CASES = 20_000;
 
 /** As many cases of one class pair as asked for, for trying the grid with a long list. */
 export function madeUpCases(parent: string, child: string, count: number): StandInCase[] {
@@ -47,6 +49,7 @@ export function madeUpCases(parent: string, child: string, count: number): Stand
 
 /** The case a picture address names: a catalogue case, or a made-up one drawn like its number. */
 export function caseForPicture(id: number): StandInCase | undefined {
-  if (id > MADE_UP_BASE && id <= MADE_UP_BASE + 10_000) return { id, parent_class: '', child_class: '' };
+  if (id > MADE_UP_BASE && id <= MADE_UP_BASE + MAX_MADE_UP_CASES)
+    return { id, parent_class: '', child_class: '' };
   return caseById(id);
 }

@@ -25,9 +25,9 @@ test('the page below stays on screen, inert and hidden from assistive technology
   await lower.getByRole('button', { name: 'open next' }).tap();
   const upper = echoAt(page, '{"depth":"2"}');
   await expect(upper).toBeAttached();
-  // Held at its first frame, the new page is still off screen: what shows is the page below.
+  // Held at its first frame, the new page has only begun to slide in over the page below.
   await expect(lower).toBeInViewport();
-  await expect(upper).not.toBeInViewport();
+  expect((await upper.boundingBox())!.x).toBeGreaterThan(0);
   await expect(lower).toHaveAttribute('inert', '');
   await expect(lower).toHaveAttribute('aria-hidden', 'true');
   await expect(upper).not.toHaveAttribute('inert');

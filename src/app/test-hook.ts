@@ -27,6 +27,8 @@ export interface TestHook {
   manageBench(runs: number, count: number): Promise<BenchSamples>;
   /** The next `count` database writes fail, as a full disk would make them. */
   failNextDatabaseWrites(count: number): void;
+  /** Writes `count` own items of the checklist kind in one batch, for `npm run bench:interact`. */
+  seedCheckItems(type: number, count: number): Promise<void>;
 }
 
 declare global {
@@ -55,5 +57,7 @@ export function installTestHook(
     manageBench: (runs, count) =>
       import('../renting/manage/manage-bench').then((bench) => bench.runManageBench(runs, count)),
     failNextDatabaseWrites: (count) => writeFaults.failNextWrites(count),
+    seedCheckItems: (type, count) =>
+      import('../storage/check-item-seed').then((seed) => seed.seedCheckItems(type, count)),
   };
 }
