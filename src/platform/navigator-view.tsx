@@ -1,4 +1,5 @@
 import {
+  type AnimationEvent,
   createContext,
   memo,
   type ReactNode,
@@ -6,7 +7,6 @@ import {
   useContext,
   useEffect,
   useMemo,
-  useRef,
   useState,
 } from 'react';
 import type { Controller, ControllerType } from './controller';
@@ -45,27 +45,24 @@ interface PageHostProps {
   onMotionEnd: (route: PageRoute) => void;
 }
 
+/** Whether pages slide: not when the user asked for reduced motion, nor where nothing animates (jsdom). */
+function pagesSlide(): boolean {
+  return typeof matchMedia === 'function' && !matchMedia('(prefers-reduced-motion: reduce)').matches;
+}
+
 const PageHost = memo(function PageHost({ route, shown, onTop, motion, onMotionEnd }: PageHostProps) {
-  const host = useRef<HTMLElement>(null);
   useEffect(() => {
     if (!shown) return;
     const frame = requestAnimationFrame(() => route.markShown());
     return () => cancelAnimationFrame(frame);
   }, [route, shown]);
   useEffect(() => {
-    const element = host.current;
-    if (!motion || !element) return;
-    let live = true;
-    // Environments without animations (jsdom) end the motion at once.
-    const animations = typeof element.getAnimations === 'function' ? element.getAnimations() : [];
-    const end = () => {
-      if (live) onMotionEnd(route);
-    };
-    Promise.all(animations.map((animation) => animation.finished)).then(end, end);
-    return () => {
-      live = false;
-    };
+    if (motion && !pagesSlide()) onMotionEnd(route);
   }, [route, motion, onMotionEnd]);
+  const endMotion = (event: AnimationEvent) => {
+    // The page's own slide, not an animation inside it.
+    if (motion && event.target === event.currentTarget) onMotionEnd(route);
+  };
   // A change of how the page shows never renders the page again.
   const content = useMemo(() => {
     const Page = route.page;
@@ -78,13 +75,13 @@ const PageHost = memo(function PageHost({ route, shown, onTop, motion, onMotionE
   // The page on top is the document's one main landmark; the others are hidden.
   return (
     <main
-      ref={host}
       className={motion ? MOTION_CLASS[motion] : 'rn-page'}
       style={shown ? { display: 'flex' } : undefined}
       hidden={!shown}
       inert={!onTop}
       aria-hidden={shown && !onTop ? true : undefined}
       data-route={route.path}
+      onAnimationEnd={endMotion}
     >
       {content}
     </main>
