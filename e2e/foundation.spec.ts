@@ -85,19 +85,19 @@ test('a large browser font setting leaves text sizes alone', async ({ page }) =>
 test('pages open with arguments, close with results, and the last page stays', async ({ page }) => {
   await bootOnSplash(page);
   await openRoute(page, '/dev/echo', { arguments: { note: '看房' }, parameters: { depth: '1' } });
-  const top = page.locator('[data-route="/dev/echo"]:visible');
+  const top = page.locator('[data-route="/dev/echo"]:visible:not([aria-hidden])');
   await expect(top.getByTestId('echo-arguments')).toHaveText('{"note":"看房"}');
   await expect(top.getByTestId('echo-parameters')).toHaveText('{"depth":"1"}');
 
   await top.getByRole('button', { name: 'open next' }).tap();
-  await expect(page.locator('[data-route="/dev/echo"]:visible').getByTestId('echo-parameters')).toHaveText(
-    '{"depth":"2"}',
-  );
+  await expect(
+    page.locator('[data-route="/dev/echo"]:visible:not([aria-hidden])').getByTestId('echo-parameters'),
+  ).toHaveText('{"depth":"2"}');
   await page
-    .locator('[data-route="/dev/echo"]:visible')
+    .locator('[data-route="/dev/echo"]:visible:not([aria-hidden])')
     .getByRole('button', { name: 'close with result' })
     .tap();
-  const back = page.locator('[data-route="/dev/echo"]:visible');
+  const back = page.locator('[data-route="/dev/echo"]:visible:not([aria-hidden])');
   await expect(back.getByTestId('echo-result')).toHaveText('{"closedDepth":2}');
 
   await page.evaluate(() => window.__roomnest!.back());
@@ -114,9 +114,9 @@ test('the browser Back button acts as the back key, and on the first page leaves
   await openRoute(page, '/dev/echo');
   await openRoute(page, '/dev/echo', { parameters: { depth: '1' } });
   await page.goBack();
-  await expect(page.locator('[data-route="/dev/echo"]:visible').getByTestId('echo-parameters')).toHaveText(
-    '{}',
-  );
+  await expect(
+    page.locator('[data-route="/dev/echo"]:visible:not([aria-hidden])').getByTestId('echo-parameters'),
+  ).toHaveText('{}');
   await page.goBack();
   await expect.poll(() => currentPath(page)).toBe('/splash');
   await page.goBack();

@@ -1,17 +1,20 @@
 // Benchmarks in headless Chromium, served by vite preview.
-// Usage: node scripts/bench.mjs [mode ...]   (no mode: every mode). Modes: db, manage, start, cases.
-// db and manage run on the debug (e2e) build through its test hook; start runs on the production
-// build against the floor app; cases runs on a production build against a stand-in server
-// (devserver/) of its own. Ports: BENCH_PORT (the app) and BENCH_FLOOR_PORT (the floor); a port
-// asked for must be free, else the bench refuses to run. Rounds: BENCH_RUNS (default 7).
-// checklist, a further mode, runs on the debug build through its test hook too.
+// Usage: node scripts/bench.mjs [--rounds N] [mode ...]   (no mode: every mode). Modes: db,
+// manage, start, cases, checklist, interact. db, manage and checklist run on the debug (e2e) build
+// through its test hook; start runs on the production build against the floor app; cases runs on
+// a production build against a stand-in server (devserver/) of its own; interact runs a
+// production build and a debug build against a stand-in of their own, beside the floor app. Ports: BENCH_PORT (the app),
+// BENCH_FLOOR_PORT (the floor), BENCH_DEBUG_PORT (interact's debug build), BENCH_STANDIN_PORT
+// (the stand-in); a port asked for must be free, else the bench refuses to run. Rounds: --rounds
+// or BENCH_RUNS (default 7).
 import { spawn, spawnSync } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { chromium } from 'playwright-core';
+import { CASE_SWITCHES, runInteractBench } from './bench-interact.mjs';
 import { runStartBench, seedReturningUser } from './bench-start.mjs';
-import { anyFreePort, launchOptions, requestedPort, serve } from './bench-support.mjs';
+import { launchOptions, requestedPort, serve } from './bench-support.mjs';
 
 // Match the ignore rules of the e2e builds.
 const DEBUG_BUILD = { mode: 'e2e', outDir: 'dist-e2e-bench' };
@@ -19,6 +22,8 @@ const RELEASE_BUILD = { mode: 'production', outDir: 'dist-e2e-bench-release' };
 // The floor of the stack, built with its own config from the same installed versions.
 const FLOOR_BUILD = { config: 'scripts/floor/vite.config.mjs', outDir: 'dist-bench-floor' };
 const CASES_BUILD = { mode: 'production', outDir: 'dist-e2e-bench-cases' };
+const INTERACT_BUILD = { mode: 'production', outDir: 'dist-e2e-bench-interact' };
+const INTERACT_DEBUG_BUILD = { mode: 'e2e', outDir: 'dist-e2e-bench-interact-debug' };
 /**
  * The channel code the cases run's requests carry, the simulated plug-in's default (a release
  * build cannot be scripted): the run has a stand-in of its own, so its switch meets nobody else.
@@ -26,7 +31,10 @@ const CASES_BUILD = { mode: 'production', outDir: 'dist-e2e-bench-cases' };
 const CASES_CHANNEL = '001';
 const LONG_CHILD = '北欧';
 const LONG_COUNT = 300;
-const RUNS = Number(process.env.BENCH_RUNS ?? 7);
+const roundsFlag = process.argv.indexOf('--rounds');
+const RUNS = Number(roundsFlag >= 0 ? process.argv[roundsFlag + 1] : (process.env.BENCH_RUNS ?? 7));
+if (!Number.isInteger(RUNS) || RUNS < 1)
+  throw new Error('--rounds (or BENCH_RUNS) takes a whole number of rounds');
 
 const modes = {
   /** The local database on the real worker and OPFS pool (a pool of its own, emptied each run). */
@@ -120,26 +128,7 @@ const modes = {
    */
   cases: {
     build: CASES_BUILD,
-    async prepare() {
-      const port = await anyFreePort();
-      const standIn = await startStandIn(port);
-      const origin = `http://127.0.0.1:${port}`;
-      const armed = await fetch(`${origin}/debug/case-switches`, {
-        method: 'POST',
-        headers: { 'content-type': 'application/json' },
-        body: JSON.stringify({
-          channel: CASES_CHANNEL,
-          path: '/tool/getCaseList',
-          childClass: LONG_CHILD,
-          caseCount: LONG_COUNT,
-        }),
-      });
-      if (!armed.ok) throw new Error(`The stand-in refused the case switch: ${armed.status}`);
-      return {
-        env: { VITE_API_BASE_URL: `${origin}/api`, VITE_WORLD_TIME_URL: `${origin}/api/ip` },
-        close: () => standIn.kill(),
-      };
-    },
+    prepare: () => prepareStandIn([{ childClass: LONG_CHILD, caseCount: LONG_COUNT }]),
     async run(url) {
       const samples = {
         'reply to painted grid': [],
@@ -173,7 +162,55 @@ const modes = {
       printTable(`decoration cases, ${LONG_COUNT} in one class (${RUNS} runs, ms)`, samples);
     },
   },
+
+  /**
+   * Taps, keystrokes, pages and long lists of the release build against the floor of React itself
+   * (scripts/floor/interact.html), interleaved round by round at normal and 4× slowed CPU: see
+   * scripts/bench-interact.mjs.
+   */
+  interact: {
+    build: INTERACT_BUILD,
+    floor: FLOOR_BUILD,
+    debug: INTERACT_DEBUG_BUILD,
+    prepare: () => prepareStandIn(CASE_SWITCHES),
+    async run(url, floorUrl, debugUrl) {
+      await runInteractBench({
+        urls: { app: url, floor: floorUrl, debug: debugUrl },
+        runs: RUNS,
+        launchOptions: launchOptions(),
+        median,
+        printTable,
+      });
+    },
+  },
 };
+
+/**
+ * A stand-in of the run's own, with the case switches armed (each a child class of "风格" and a
+ * number of made-up cases); the builds point at it.
+ */
+async function prepareStandIn(switches) {
+  const port = await requestedPort('BENCH_STANDIN_PORT');
+  const standIn = await startStandIn(port);
+  const origin = `http://127.0.0.1:${port}`;
+  try {
+    for (const { childClass, caseCount } of switches) {
+      const armed = await fetch(`${origin}/debug/case-switches`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify({ channel: CASES_CHANNEL, path: '/tool/getCaseList', childClass, caseCount }),
+      });
+      if (!armed.ok) throw new Error(`The stand-in refused the case switch: ${armed.status}`);
+    }
+  } catch (error) {
+    standIn.kill();
+    throw error;
+  }
+  return {
+    env: { VITE_API_BASE_URL: `${origin}/api`, VITE_WORLD_TIME_URL: `${origin}/api/ip` },
+    close: () => standIn.kill(),
+  };
+}
 
 /**
  * In the page: resolves once the grid shows the cards of the child class and that frame has been
@@ -305,27 +342,33 @@ function printTable(title, samples) {
 }
 
 async function main() {
-  const requested = process.argv.slice(2);
+  const requested = process.argv
+    .slice(2)
+    .filter((arg, i, args) => arg !== '--rounds' && args[i - 1] !== '--rounds');
   const unknown = requested.filter((mode) => !(mode in modes));
   if (unknown.length > 0)
     throw new Error(`Unknown mode ${unknown.join(', ')}; modes: ${Object.keys(modes).join(', ')}`);
   const chosen = requested.length > 0 ? requested : Object.keys(modes);
 
   for (const mode of chosen) {
-    const { build: target, floor, prepare, run } = modes[mode];
+    const { build: target, floor, debug, prepare, run } = modes[mode];
     // A port that is taken stops the run before anything is built.
     const appPort = await requestedPort('BENCH_PORT');
     const floorPort = floor ? await requestedPort('BENCH_FLOOR_PORT') : null;
+    const debugPort = debug ? await requestedPort('BENCH_DEBUG_PORT') : null;
     const prepared = (await prepare?.()) ?? {};
     const servers = [];
     try {
       build(target, prepared.env);
       if (floor) build(floor);
+      if (debug) build(debug, prepared.env);
       const app = await serve(appPort, target);
       servers.push(app.server);
       const floorServer = floor ? await serve(floorPort, floor) : null;
       if (floorServer) servers.push(floorServer.server);
-      await run(app.url, floorServer?.url);
+      const debugServer = debug ? await serve(debugPort, debug) : null;
+      if (debugServer) servers.push(debugServer.server);
+      await run(app.url, floorServer?.url, debugServer?.url);
     } finally {
       for (const server of servers) server.kill();
       prepared.close?.();

@@ -112,8 +112,8 @@ export class PageRoute {
   dispose(container: ControllerContainer, result: unknown): void {
     if (this.disposed) return;
     this.disposed = true;
+    // `used` stays: a closed page still renders while it slides off.
     for (const controller of this.owned.splice(0).reverse()) container.deleteInstance(controller);
-    this.used.clear();
     this.settle(result ?? null);
   }
 }

@@ -12,6 +12,7 @@ import { BottomTabBar } from '../../uikit/controls/bottom-tab-bar';
 import { ALWAYS_KEPT, KeepAliveContext } from '../../uikit/controls/keep-alive-box';
 import { PAGE_LOAD_FAILED_TOAST } from '../../uikit/open-page';
 import { DARK_ICONS_STYLE, useSystemBarStyle } from '../../uikit/system-bar-style';
+import { warmGraphemeSegmenterWhenIdle } from '../../uikit/text-input/grapheme-text';
 import { showToast } from '../../uikit/toast';
 import { TAB_SOURCES } from '../tab-pages';
 import { DoubleBackExitScope } from './double-back-exit';
@@ -146,4 +147,6 @@ function MainPage() {
 export const mainPage = definePage(MainPage, (scope) => {
   scope.put(MainController, () => new MainController(), { permanent: true });
   tabBodiesOf.set(scope.route, new TabBodies(scope));
+  // The first text field of the run would otherwise pay for the segmenter's break data.
+  scope.route.afterShown(warmGraphemeSegmenterWhenIdle);
 });

@@ -47,6 +47,8 @@ export function PageView({ id, count, selectedIndex, onPageChange, renderPage, s
   /** The page last reported or animated to: what the view considers current. */
   const shown = useRef(selectedIndex);
   const stopAnimation = useRef<(() => void) | null>(null);
+  /** The width of one page, as the resize observer last reported it. */
+  const pageWidth = useRef(0);
   const reportChange = useRef(onPageChange);
   reportChange.current = onPageChange;
 
@@ -62,11 +64,6 @@ export function PageView({ id, count, selectedIndex, onPageChange, renderPage, s
     restoreSnap(element);
   };
 
-  useLayoutEffect(() => {
-    const element = pager.current;
-    if (element) element.scrollLeft = shown.current * element.clientWidth;
-  }, []);
-
   useEffect(() => {
     const element = pager.current;
     if (!element || selectedIndex === shown.current) return;
@@ -74,17 +71,21 @@ export function PageView({ id, count, selectedIndex, onPageChange, renderPage, s
     shown.current = selectedIndex;
     // Snapping would pull every intermediate scroll position back to a page.
     element.style.scrollSnapType = 'none';
-    stopAnimation.current = animateScrollLeft(element, selectedIndex * element.clientWidth, () => {
+    stopAnimation.current = animateScrollLeft(element, selectedIndex * pageWidth.current, () => {
       stopAnimation.current = null;
       restoreSnap(element);
     });
   });
 
-  useEffect(() => {
+  // The width is read where layout is done anyway: the observer reports the first size right
+  // after the first layout, before that frame is painted, so the view opens on its page without
+  // a layout forced at mount.
+  useLayoutEffect(() => {
     const element = pager.current;
     if (!element || typeof ResizeObserver === 'undefined') return;
     const observer = new ResizeObserver(() => {
-      if (!stopAnimation.current) element.scrollLeft = shown.current * element.clientWidth;
+      pageWidth.current = element.clientWidth;
+      if (!stopAnimation.current) element.scrollLeft = shown.current * pageWidth.current;
     });
     observer.observe(element);
     return () => {
@@ -95,8 +96,8 @@ export function PageView({ id, count, selectedIndex, onPageChange, renderPage, s
 
   const onScroll = () => {
     const element = pager.current;
-    if (!element || stopAnimation.current || element.clientWidth === 0) return;
-    const page = Math.min(count - 1, Math.max(0, Math.round(element.scrollLeft / element.clientWidth)));
+    if (!element || stopAnimation.current || pageWidth.current === 0) return;
+    const page = Math.min(count - 1, Math.max(0, Math.round(element.scrollLeft / pageWidth.current)));
     if (page === shown.current) return;
     shown.current = page;
     reportChange.current(page);

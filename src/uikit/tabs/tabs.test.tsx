@@ -10,7 +10,19 @@ const WIDTH = 300;
 
 /** jsdom lays nothing out: give every element a width and a scroll position it keeps. */
 const scrollPositions = new WeakMap<Element, number>();
+
+/** Reports each observed element's size once when it starts observing it (a browser does so after the next layout, before paint). */
+class ReportingResizeObserver {
+  constructor(private readonly report: ResizeObserverCallback) {}
+  observe(target: Element) {
+    this.report([{ target } as ResizeObserverEntry], this as unknown as ResizeObserver);
+  }
+  unobserve() {}
+  disconnect() {}
+}
+
 beforeEach(() => {
+  vi.stubGlobal('ResizeObserver', ReportingResizeObserver);
   vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(WIDTH);
   vi.spyOn(Element.prototype, 'scrollLeft', 'get').mockImplementation(function (this: Element) {
     return scrollPositions.get(this) ?? 0;
@@ -25,6 +37,7 @@ beforeEach(() => {
 afterEach(() => {
   vi.useRealTimers();
   vi.restoreAllMocks();
+  vi.unstubAllGlobals();
 });
 
 function Tabs({ onPage, initial = 0 }: { onPage?: (index: number) => void; initial?: number }) {
