@@ -181,6 +181,38 @@ test('a class with 300 cases scrolls to its last case, which loads and opens', a
   );
 });
 
+const gridScrollTop = (page: Page) =>
+  page
+    .getByTestId('case-grid')
+    .locator('.rn-kit-grid-list')
+    .evaluate((grid) => grid.scrollTop);
+
+for (const fraction of [0, 0.5]) {
+  test(`leaving the case tab and coming back keeps the grid where it was (scrolled ${fraction})`, async ({
+    page,
+  }) => {
+    await startApp(page, [{ path: CASES, childClass: '北欧', caseCount: 300 }]);
+    await openCasesTab(page);
+    await chips(page).nth(1).tap();
+    await expect(cardAt(page, 1)).toContainText('北欧');
+    await scrollGridTo(page, fraction);
+    const before = await gridScrollTop(page);
+    for (const other of ['我的', '租房', '租房管理']) {
+      await page.getByRole('tab', { name: other, exact: true }).tap();
+      await expect(page.getByTestId('case-list-page')).toBeHidden();
+      await openCasesTab(page);
+      await expect(cards(page).first()).toBeVisible();
+      expect(await gridScrollTop(page)).toBeCloseTo(before, 0);
+    }
+    // A new class starts where the grid stands: with the grid at its top, its first case shows.
+    if (fraction === 0) {
+      await chips(page).nth(0).tap();
+      await expect(cardAt(page, 1)).toContainText('现代简约');
+      await expect(cardAt(page, 1)).toBeInViewport();
+    }
+  });
+}
+
 test('20,000 cases draw no more of the page than 6 do, and the keyboard reaches cards far down', async ({
   page,
 }) => {
