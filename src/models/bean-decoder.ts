@@ -1,5 +1,5 @@
 import type { Bean, BeanType } from './bean';
-import { isJsonMap, type JsonMap } from './bean-fields';
+import { isJsonMap, type JsonMap, type Pause } from './bean-fields';
 import { beanFactories } from './bean-registry';
 
 /** `beanFactories` has no usable reader for the requested type. Carries nothing on purpose. */
@@ -26,5 +26,18 @@ export const BeanDecoder = {
     const bean = factory(map);
     if (bean.beanType !== type) throw new MissingBeanFactoryException();
     return bean as B;
+  },
+
+  /**
+   * `decode` with the same result and failures, for replies that may be long: a map read by its
+   * type's own reader awaits `pause` between slices of its lists; other readers run at once.
+   */
+  async decodeInSlices(value: unknown, type: BeanType, pause: Pause): Promise<unknown> {
+    if (!isJsonMap(value)) return BeanDecoder.decode(value, type);
+    const factory = beanFactories.get(type);
+    if (factory !== type.fromJsonFactory) return BeanDecoder.decodeMap(value, type);
+    const bean = await type.fromJsonInSlices(value, pause);
+    if (bean.beanType !== type) throw new MissingBeanFactoryException();
+    return bean;
   },
 };

@@ -25,6 +25,12 @@ export function isJsonMap(value: unknown): value is JsonMap {
   return value !== null && typeof value === 'object' && !Array.isArray(value);
 }
 
+/** Hands the thread back to the browser; resolves when reading may go on. */
+export type Pause = () => Promise<void>;
+
+/** Items a sliced list read checks between two pauses. */
+export const ITEMS_PER_SLICE = 1_000;
+
 /** What a field table needs to know about a bean type it nests. */
 export interface NestedBeanType<B = unknown> {
   readonly beanName: string;
@@ -44,6 +50,11 @@ export interface FieldKind<V, O extends boolean = boolean> {
   readonly secret: boolean;
   /** Checks and converts one JSON value; undefined stands for a missing key. */
   read(value: unknown, path: string): V;
+  /**
+   * `read` for lists, the same checks and result, awaiting `pause` between slices of items so a
+   * long list does not hold the thread; kinds without it read at once.
+   */
+  readInSlices?(value: unknown, path: string, pause: Pause): Promise<V>;
   write(value: V): unknown;
   /** The value the constructor uses when the field is left out. */
   absent(): V;
@@ -122,21 +133,33 @@ function listOf<I>(
   readItem: (value: unknown, path: string) => I,
   writeItems: (items: readonly I[]) => unknown,
 ): FieldKind<readonly I[], true> {
+  const readAt = (item: unknown, path: string, i: number): I => {
+    const itemPath = `${path}[${i}]`;
+    if (item === null || item === undefined) throw new BeanTypeError(itemPath, itemName, item);
+    return readItem(item, itemPath);
+  };
+  const checkList = (value: unknown, path: string): value is unknown[] => {
+    if (value === null || value === undefined) return false;
+    if (!Array.isArray(value)) throw new BeanTypeError(path, `list of ${itemName}`, value);
+    return true;
+  };
   return {
     describe: `list of ${itemName}`,
     required: false,
     omittable: true,
     secret: false,
     read(value, path) {
-      if (value === null || value === undefined) return Object.freeze([]);
-      if (!Array.isArray(value)) throw new BeanTypeError(path, `list of ${itemName}`, value);
-      return Object.freeze(
-        value.map((item, i) => {
-          const itemPath = `${path}[${i}]`;
-          if (item === null || item === undefined) throw new BeanTypeError(itemPath, itemName, item);
-          return readItem(item, itemPath);
-        }),
-      );
+      if (!checkList(value, path)) return Object.freeze([]);
+      return Object.freeze(value.map((item, i) => readAt(item, path, i)));
+    },
+    async readInSlices(value, path, pause) {
+      if (!checkList(value, path)) return Object.freeze([]);
+      const items = new Array<I>(value.length);
+      for (let i = 0; i < value.length; i++) {
+        if (i > 0 && i % ITEMS_PER_SLICE === 0) await pause();
+        items[i] = readAt(value[i], path, i);
+      }
+      return Object.freeze(items);
     },
     write: writeItems,
     absent: () => Object.freeze([]),

@@ -3,7 +3,7 @@ import { CaseBean, CaseListBean, EmptyBean, StringListBean } from './app-server-
 import fixture from './app-server-beans.fixture.json';
 import { defineBean } from './bean';
 import { BeanDecoder, MissingBeanFactoryException } from './bean-decoder';
-import { f } from './bean-fields';
+import { f, ITEMS_PER_SLICE } from './bean-fields';
 import { beanFactories, LazyBeanFactories } from './bean-registry';
 
 describe('beanFactories', () => {
@@ -43,6 +43,60 @@ describe('BeanDecoder', () => {
     }
     expect(thrown).toBeInstanceOf(MissingBeanFactoryException);
     expect((thrown as Error).message).toBe('');
+  });
+});
+
+describe('BeanDecoder.decodeInSlices', () => {
+  const cases = (count: number) =>
+    Array.from({ length: count }, (_, i) => ({
+      id: i,
+      child_class: '北欧',
+      parent_class: '风格',
+      url: null,
+    }));
+  const decodedInSlices = async (value: unknown, type: Parameters<typeof BeanDecoder.decode>[1]) => {
+    let pauses = 0;
+    const result = await BeanDecoder.decodeInSlices(value, type, async () => {
+      pauses++;
+    });
+    return { result, pauses };
+  };
+
+  it.each([
+    [0, 0],
+    [ITEMS_PER_SLICE, 0],
+    [ITEMS_PER_SLICE + 1, 1],
+    [2 * ITEMS_PER_SLICE + 500, 2],
+  ])('decodes a list of %i cases like decode, pausing %i times between slices', async (count, expected) => {
+    const data = { list: cases(count) };
+    const { result, pauses } = await decodedInSlices(data, CaseListBean);
+    expect(pauses).toBe(expected);
+    const sync = BeanDecoder.decode(data, CaseListBean) as CaseListBean;
+    expect((result as CaseListBean).equals(sync)).toBe(true);
+    expect((result as CaseListBean).list.map((c) => c.id)).toEqual(sync.list.map((c) => c.id));
+    expect(Object.isFrozen((result as CaseListBean).list)).toBe(true);
+  });
+
+  it.each([
+    ['a bad field of an item past the first slice', { list: [...cases(1_500), { id: 'x' }] }],
+    ['an absent item past the first slice', { list: [...cases(1_200), null] }],
+    ['a list that is not one', { list: 'many' }],
+  ])('fails on %s as decode does', async (_, data) => {
+    const failure = (() => {
+      try {
+        BeanDecoder.decode(data, CaseListBean);
+      } catch (error) {
+        return error as Error;
+      }
+      throw new Error('decode passed');
+    })();
+    await expect(decodedInSlices(data, CaseListBean)).rejects.toThrow(failure.message);
+  });
+
+  it('leaves values other than maps, and types without a registered reader, to decode', async () => {
+    expect((await decodedInSlices('text', CaseBean)).result).toBe('text');
+    const Unregistered = defineBean('Unregistered', { a: f.string() });
+    await expect(decodedInSlices({}, Unregistered)).rejects.toBeInstanceOf(MissingBeanFactoryException);
   });
 });
 

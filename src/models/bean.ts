@@ -1,4 +1,4 @@
-import { BeanTypeError, type FieldKind, type JsonMap, type NestedBeanType } from './bean-fields';
+import { BeanTypeError, type FieldKind, type JsonMap, type NestedBeanType, type Pause } from './bean-fields';
 import { hashText } from './deep-equality';
 
 // biome-ignore lint/suspicious/noExplicitAny: a table holds kinds of every value type
@@ -31,6 +31,8 @@ export interface BeanType<B extends Bean = Bean> extends NestedBeanType<B> {
   /** The keys in ascending UTF-16 order: the order of reading, writing, equality and hash. */
   readonly keys: readonly string[];
   fromJson(map: JsonMap): B;
+  /** `fromJson` that awaits `pause` between slices of its long lists. */
+  fromJsonInSlices(map: JsonMap, pause: Pause): Promise<B>;
   /** `fromJson` as a constant value, for the registries. */
   readonly fromJsonFactory: BeanFactory<B>;
 }
@@ -158,6 +160,17 @@ export function defineBean<const T extends FieldTable>(
 
     static fromJson(map: JsonMap): Bean {
       return Defined.readFrom(map, beanName);
+    }
+
+    static async fromJsonInSlices(map: JsonMap, pause: Pause): Promise<Bean> {
+      const init: Record<string, unknown> = {};
+      for (const key of keys) {
+        const raw = Object.hasOwn(map, key) ? map[key] : undefined;
+        const kind = fields[key]!;
+        const path = `${beanName}.${key}`;
+        init[key] = kind.readInSlices ? await kind.readInSlices(raw, path, pause) : kind.read(raw, path);
+      }
+      return new Defined(init);
     }
 
     static readonly fromJsonFactory = (map: JsonMap): Bean => Defined.fromJson(map);

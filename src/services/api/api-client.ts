@@ -75,7 +75,7 @@ function addRequestSteps(http: AxiosInstance, steps: readonly RequestStep[]): vo
   for (const step of [...steps].reverse()) http.interceptors.request.use(step);
 }
 
-function convertReply(reply: AxiosResponse<unknown>): AxiosResponse {
+function convertReply(reply: AxiosResponse<unknown>): AxiosResponse | Promise<AxiosResponse> {
   if (reply.status < 200 || reply.status > 299) return convertError(reply);
   const type = reply.config.responseBeanType;
   if (!type) throw new TypeError('No response bean type for the reply');

@@ -64,7 +64,7 @@ describe('secrets of the beans in log lines', () => {
     expect(JSON.parse(convertRequestBody(body))).toMatchObject({ accessToken: 'access-token-8' });
   });
 
-  it('hide the payment parameters of a reply, raw and decoded', () => {
+  it('hide the payment parameters of a reply, raw and decoded', async () => {
     const raw = {
       data: JSON.stringify({ code: 200, msg: 'ok', data: pay }),
       status: 200,
@@ -72,7 +72,7 @@ describe('secrets of the beans in log lines', () => {
       headers: {},
       config: config(null),
     } as AxiosResponse<unknown>;
-    const reply = convertResponse(raw, WechatPayParamsBean);
+    const reply = await convertResponse(raw, WechatPayParamsBean);
     logResponse(reply);
     expectNoSecretLogged();
     expect(reply.data.toJson()).toEqual(pay);
@@ -89,7 +89,7 @@ describe('the login bodies and the user information in log lines', () => {
       config: config(null),
     }) as AxiosResponse<unknown>;
 
-  it('hide the SMS code, the WeChat code, tokens and mobile numbers of requests and replies', () => {
+  it('hide the SMS code, the WeChat code, tokens and mobile numbers of requests and replies', async () => {
     const mobile = '13800138000';
     const device = { model: 'M', oaid: '', realChannel: 'c' };
     for (const body of [
@@ -101,9 +101,9 @@ describe('the login bodies and the user information in log lines', () => {
       logRequest(config(convertRequestBody(body)));
     }
     const login = { mobile, nickname: '租客8000', token: 'login-token-9', userId: 3 };
-    logResponse(convertResponse(reply(login), LoginResultBean));
+    logResponse(await convertResponse(reply(login), LoginResultBean));
     const info = { headImgUrl: null, mobile, nickname: '租客8000', userId: 3 };
-    const decoded = convertResponse(reply(info), UserInfoBean);
+    const decoded = await convertResponse(reply(info), UserInfoBean);
     logResponse(decoded);
     const text = lines.join('\n');
     for (const secret of [mobile, '2468', 'sim-0a1b2c3d', 'login-token-9'])

@@ -2,6 +2,7 @@ import type { AxiosResponse } from 'axios';
 import type { Bean, BeanType } from '../../models/bean';
 import { BeanDecoder } from '../../models/bean-decoder';
 import { isJsonMap } from '../../models/bean-fields';
+import { yieldToBrowser } from '../../platform/yield-to-browser';
 import { showToast } from '../../uikit/toast';
 import { AppLog } from '../app-log';
 import { AppException, RespExpType } from './api-errors';
@@ -21,11 +22,12 @@ function decodeBody(body: unknown): unknown {
 /**
  * Checks the envelope of a reply with a 2xx status and decodes its data into the expected bean.
  * Fails with formatErr (not an object), businessErr (code not 200, its msg shown) or a type error.
+ * A long list in the data is decoded in slices, the browser taking its turn between them.
  */
-export function convertResponse<B extends Bean>(
+export async function convertResponse<B extends Bean>(
   reply: AxiosResponse<unknown>,
   type: BeanType<B>,
-): AxiosResponse<B> {
+): Promise<AxiosResponse<B>> {
   const body = decodeBody(reply.data);
   if (!isJsonMap(body)) throw new AppException(RespExpType.formatErr);
   const envelope = BaseResponse.fromJson(body);
@@ -35,7 +37,7 @@ export function convertResponse<B extends Bean>(
     if (envelope.msg) showToast(envelope.msg);
     throw new AppException(RespExpType.businessErr);
   }
-  const data = BeanDecoder.decode(envelope.data, type);
+  const data = await BeanDecoder.decodeInSlices(envelope.data, type, yieldToBrowser);
   if (!(data !== null && typeof data === 'object' && (data as Bean).beanType === type)) {
     throw new TypeError(`The reply's data is not a ${type.beanName}`);
   }
