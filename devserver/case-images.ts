@@ -1,6 +1,8 @@
 import type { StandInCase } from './cases';
+import { rasteriseSvg } from './picture-raster';
+import { encodePng } from './png';
 
-// Each case's picture is drawn here as SVG: a room in one of a few palettes, with furniture that
+// Each case's picture is drawn here as SVG (and sent painted, as PNG): a room in one of a few palettes, with furniture that
 // fits its class. The same id always gives the same picture.
 
 interface Palette {
@@ -85,6 +87,20 @@ ${windowOrFrame(p, variant)}
 <ellipse cx="150" cy="${FLOOR_Y + 50}" rx="110" ry="22" fill="${p.fabric}" opacity="0.7"/>
 ${furniture(item, p, variant)}
 </svg>`;
+}
+
+/** Drawings repeat (a few palettes, variants and rooms), so each is painted once. */
+const paintedPictures = new Map<string, Buffer>();
+
+/** The case's picture as a PNG, painted from its drawing. */
+export function caseImagePng(item: StandInCase): Buffer {
+  const svg = caseImageSvg(item);
+  let png = paintedPictures.get(svg);
+  if (png === undefined) {
+    png = encodePng(rasteriseSvg(svg));
+    paintedPictures.set(svg, png);
+  }
+  return png;
 }
 
 /** A round avatar in one of the palettes' accents. */

@@ -128,7 +128,7 @@ describe('debug switches on the case calls', () => {
     expect(list).toHaveLength(300);
     expect(new Set(list.map((c) => c.id)).size).toBe(300);
     expect(list.every((c) => c.child_class === '北欧')).toBe(true);
-    expect((await fetch(list.at(-1)!.url)).headers.get('content-type')).toBe('image/svg+xml');
+    expect((await fetch(list.at(-1)!.url)).headers.get('content-type')).toBe('image/png');
   });
 
   it('do not exist unless the stand-in is started with them', async () => {

@@ -2,7 +2,9 @@ import { createHash } from 'node:crypto';
 import { mkdtemp, readFile, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { inflateSync } from 'node:zlib';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { caseImageSvg } from './case-images';
 import { type RunningStandIn, startStandIn } from './server';
 import { readStandInSettings } from './settings';
 import { expectedSign } from './signature-check';
@@ -220,6 +222,23 @@ describe('settings', () => {
   });
 });
 
+/** The size and pixels of an 8-bit RGB PNG whose rows are unfiltered, as the stand-in writes them. */
+function readPng(png: Buffer) {
+  expect(png.subarray(0, 8)).toEqual(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]));
+  const width = png.readUInt32BE(16);
+  const height = png.readUInt32BE(20);
+  const idat = png.indexOf('IDAT');
+  const rows = inflateSync(png.subarray(idat + 4, idat + 4 + png.readUInt32BE(idat - 4)));
+  const pixel = (x: number, y: number) => {
+    const at = y * (width * 3 + 1) + 1 + x * 3;
+    return rows
+      .subarray(at, at + 3)
+      .toString('hex')
+      .toUpperCase();
+  };
+  return { width, height, pixel };
+}
+
 describe('feedback and cases', () => {
   it('stores feedback as one JSON line, with or without a token', async () => {
     const body = { contact: 'a', content: '楼道灯坏了', imgUrl: '', productName: null, suggestions: null };
@@ -244,16 +263,30 @@ describe('feedback and cases', () => {
     },
   );
 
-  it('lists the cases of a class pair with pictures it serves as SVG', async () => {
+  it('lists the cases of a class pair with pictures it serves as PNG', async () => {
     const children = await post('/tool/getCaseChildClass', { parentClass: '空间' });
     expect(children.envelope.data.list).toEqual(['客厅', '卧室', '厨房']);
     const cases = await post('/tool/getCaseList', { childClass: '卧室', parentClass: '空间' });
-    const list = cases.envelope.data.list as { id: number; url: string; child_class: string }[];
+    const list = cases.envelope.data.list as {
+      id: number;
+      url: string;
+      child_class: string;
+      parent_class: string;
+    }[];
     expect(list.length).toBeGreaterThan(0);
     expect(list.every((c) => c.child_class === '卧室')).toBe(true);
     const picture = await fetch(list[0]!.url);
-    expect(picture.headers.get('content-type')).toBe('image/svg+xml');
-    expect(await picture.text()).toMatch(/^<svg [^>]*viewBox="0 0 300 340"/);
+    expect(picture.headers.get('content-type')).toBe('image/png');
+    const png = Buffer.from(await picture.arrayBuffer());
+    const { width, height, pixel } = readPng(png);
+    expect([width, height]).toEqual([300, 340]);
+    // The wall fills the top of the drawing, the floor its bottom.
+    const [wall, floor] = [...caseImageSvg(list[0]!).matchAll(/<rect [^>]*fill="#([0-9A-F]{6})"/g)].map(
+      ([, hex]) => hex,
+    );
+    expect(pixel(5, 5)).toBe(wall);
+    expect(pixel(5, 335)).toBe(floor);
+    expect((await fetch(list[0]!.url.replace(/\d+\.png$/, '999999.png'))).status).toBe(404);
     expect((await post('/tool/getCaseChildClass', { parentClass: '无此类' })).envelope.data).toEqual({
       list: [],
     });

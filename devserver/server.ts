@@ -4,7 +4,7 @@ import { type Context, Hono } from 'hono';
 import { cors } from 'hono/cors';
 import { Accounts, type StandInUser } from './accounts';
 import { type Body, BodyError, graphemeLength, optionalText, requiredText } from './body-fields';
-import { avatarSvg, caseImageSvg } from './case-images';
+import { avatarSvg, caseImagePng } from './case-images';
 import {
   type CaseSwitch,
   CaseSwitches,
@@ -167,7 +167,7 @@ function endpoints(
         effect?.caseCount !== undefined
           ? madeUpCases(parent, child ?? '', effect.caseCount)
           : casesOf(parent, child);
-      const list = cases.map((c) => ({ ...c, url: `${origin}/images/case/${c.id}.svg` }));
+      const list = cases.map((c) => ({ ...c, url: `${origin}/images/case/${c.id}.png` }));
       return ok({ list });
     },
   };
@@ -214,11 +214,13 @@ export function createStandIn(options: StandInOptions): Hono {
   app.get('/health', (c) => c.text('ok'));
   app.get('/api/ip', (c) => c.json(worldTimeReply()));
 
-  app.get('/images/case/:file{[0-9]+\\.svg}', (c) => {
+  // Photos, as a case server sends them: a browser decodes PNG and JPEG off the page's thread,
+  // SVG on it, so SVG pictures would make a long grid look slower than it is.
+  app.get('/images/case/:file{[0-9]+\\.png}', (c) => {
     const item = caseForPicture(Number.parseInt(c.req.param('file'), 10));
     if (!item) return c.notFound();
-    return c.body(caseImageSvg(item), 200, {
-      'content-type': 'image/svg+xml',
+    return c.body(new Uint8Array(caseImagePng(item)), 200, {
+      'content-type': 'image/png',
       'cache-control': 'max-age=86400',
     });
   });

@@ -177,7 +177,7 @@ test('a class with 300 cases scrolls to its last case, which loads and opens', a
   await expect.poll(() => currentPath(page)).toBe('/caseDetail');
   await expect(page.locator('[data-route="/caseDetail"] [data-picture-state] img')).toHaveAttribute(
     'src',
-    /\/images\/case\/100300\.svg$/,
+    /\/images\/case\/100300\.png$/,
   );
 });
 
@@ -250,7 +250,7 @@ test('20,000 cases draw no more of the page than 6 do, and the keyboard reaches 
   await expect.poll(() => currentPath(page)).toBe('/caseDetail');
   await expect(page.locator('[data-route="/caseDetail"] [data-picture-state] img')).toHaveAttribute(
     'src',
-    new RegExp(`/images/case/${100_000 + reached}\\.svg$`),
+    new RegExp(`/images/case/${100_000 + reached}\\.png$`),
   );
 });
 
@@ -356,8 +356,8 @@ test('bad picture addresses show the failure look; server texts stay text', asyn
     const envelope = await response.json();
     const list = envelope.data.list as { url: string; child_class: string }[];
     list[0]!.url = 'javascript:window.__injected=1';
-    list[1]!.url = `${STAND_IN}/images/case/999999.svg`;
-    list[2]!.url = '/images/case/1001.svg';
+    list[1]!.url = `${STAND_IN}/images/case/999999.png`;
+    list[2]!.url = '/images/case/1001.png';
     list[3]!.child_class = markup;
     await route.fulfill({ response, json: envelope });
   });

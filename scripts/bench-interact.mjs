@@ -18,7 +18,7 @@ const LONG_WAIT_MS = 20_000;
 const SCROLL_FRAMES = 240;
 const KEYSTROKES = 8;
 /** The made-up cases of a stand-in switch start at this id: its first card's picture. */
-const FIRST_MADE_UP_PICTURE = '/images/case/100001.svg';
+const FIRST_MADE_UP_PICTURE = '/images/case/100001.png';
 export const CASE_SWITCHES = [
   { childClass: '北欧', caseCount: 300 },
   { childClass: '日式', caseCount: 20_000 },

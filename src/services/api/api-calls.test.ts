@@ -167,6 +167,6 @@ describe('account and content calls', () => {
     const cases = await requestCaseList(children.list[0]!, parents.list[0]!);
     expect(cases.list.length).toBeGreaterThan(0);
     expect(cases.list[0]!.child_class).toBe(children.list[0]);
-    expect(cases.list[0]!.url).toMatch(/\/images\/case\/\d+\.svg$/);
+    expect(cases.list[0]!.url).toMatch(/\/images\/case\/\d+\.png$/);
   });
 });
