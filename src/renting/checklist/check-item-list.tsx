@@ -126,6 +126,8 @@ function WindowedRows({ controller }: { controller: ChecklistDetailController })
           margin: 0,
           padding: 0,
           listStyle: 'none',
+          // Rows come and go as it scrolls; the page around never needs laying out for them.
+          contain: 'strict',
         }}
       >
         {virtualizer.getVirtualItems().map((row) => {
@@ -135,6 +137,8 @@ function WindowedRows({ controller }: { controller: ChecklistDetailController })
             <CheckItemRow
               key={row.key}
               item={item}
+              selected={item.selected}
+              content={item.content ?? ''}
               index={row.index}
               count={items.length}
               top={row.start}

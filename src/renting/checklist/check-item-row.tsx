@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { sp, w } from '../../platform/screen';
 import type { CheckItemBean } from '../../storage/check-item-bean';
 import { argbToCss } from '../../uikit/color';
@@ -55,6 +56,9 @@ function IconButton({
 
 export interface CheckItemRowProps {
   item: CheckItemBean;
+  /** The item's tick and text as they are now: a tick changes the item in place. */
+  selected: boolean;
+  content: string;
   /** Its place in the whole list, of `count` rows. */
   index: number;
   count: number;
@@ -67,8 +71,7 @@ export interface CheckItemRowProps {
 }
 
 /** One item: the delete control, its text, and its tick. */
-export function CheckItemRow({ item, index, count, top, divider, onDelete, onToggle }: CheckItemRowProps) {
-  const content = item.content ?? '';
+function ItemRow({ selected, content, index, count, top, divider, onDelete, onToggle }: CheckItemRowProps) {
   return (
     <li
       data-index={index}
@@ -85,6 +88,8 @@ export function CheckItemRow({ item, index, count, top, divider, onDelete, onTog
         borderTop: divider > 0 ? `${divider}px solid ${ROW_DIVIDER}` : undefined,
         display: 'flex',
         alignItems: 'center',
+        // A row's layout and paint stay its own: drawing one as the list scrolls touches no other.
+        contain: 'strict',
       }}
     >
       <IconButton
@@ -114,13 +119,11 @@ export function CheckItemRow({ item, index, count, top, divider, onDelete, onTog
       </span>
       <IconButton
         asset={
-          item.selected
-            ? 'assets/images/common/icon_selected.png'
-            : 'assets/images/common/icon_unselected.png'
+          selected ? 'assets/images/common/icon_selected.png' : 'assets/images/common/icon_unselected.png'
         }
         control="tick"
         role="checkbox"
-        aria-checked={item.selected}
+        aria-checked={selected}
         aria-label={content}
         gap={{ marginLeft: w(ICON_GAP) }}
         onTap={onToggle}
@@ -128,3 +131,19 @@ export function CheckItemRow({ item, index, count, top, divider, onDelete, onTog
     </li>
   );
 }
+
+/**
+ * A row is drawn again only when what it shows changes, not each time the window moves; the
+ * handlers act on the row's own index and item, which are compared too.
+ */
+export const CheckItemRow = memo(
+  ItemRow,
+  (before, after) =>
+    before.item === after.item &&
+    before.selected === after.selected &&
+    before.content === after.content &&
+    before.index === after.index &&
+    before.count === after.count &&
+    before.top === after.top &&
+    before.divider === after.divider,
+);
