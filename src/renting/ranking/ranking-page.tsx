@@ -6,6 +6,7 @@ import { argbToCss } from '../../uikit/color';
 import { CommonAppBar } from '../../uikit/controls/common-app-bar';
 import { PageColumn } from '../../uikit/controls/page-column';
 import { KitImage } from '../../uikit/kit/kit-image';
+import { warmAssetImages } from '../../uikit/kit/warm-images';
 import { SAFE_BOTTOM } from '../../uikit/safe-area';
 import { ScrollArea } from '../../uikit/scroll-area';
 import { type CityRentBean, RankingController } from './ranking-controller';
@@ -116,6 +117,10 @@ function RankingPage() {
   );
 }
 
-export const rankingPage = definePage(RankingPage, ({ put }) => {
-  put(RankingController, () => new RankingController());
-});
+export const rankingPage = definePage(
+  RankingPage,
+  ({ put }) => {
+    put(RankingController, () => new RankingController());
+  },
+  { warm: () => warmAssetImages(PODIUM.map((podium) => podium.medal)) },
+);

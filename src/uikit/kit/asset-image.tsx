@@ -22,7 +22,7 @@ function maskImage({ src, densities }: AssetSources, prefix = ''): string {
 }
 
 /** The image element's choice of files by screen density. */
-function srcSet({ densities }: AssetSources): string | undefined {
+export function srcSet({ densities }: AssetSources): string | undefined {
   return densities?.map(({ url, density }) => `${url} ${density}x`).join(', ');
 }
 
