@@ -9,6 +9,7 @@ import { AppColors } from '../../uikit/app-colors';
 import { argbToCss } from '../../uikit/color';
 import { BottomTabBar } from '../../uikit/controls/bottom-tab-bar';
 import { ALWAYS_KEPT, KeepAliveContext } from '../../uikit/controls/keep-alive-box';
+import { EagerImagesContext } from '../../uikit/kit/image-loading';
 import { warmAssetImages } from '../../uikit/kit/warm-images';
 import { DARK_ICONS_STYLE, useSystemBarStyle } from '../../uikit/system-bar-style';
 import { warmGraphemeSegmenterWhenIdle } from '../../uikit/text-input/grapheme-text';
@@ -47,6 +48,9 @@ function TabSection({
 }) {
   const section = useRef<HTMLElement>(null);
   const build = Page ? bodies.buildOf(index, current) : 'none';
+  /** A tab built ahead loads its pictures while hidden; it stays so, as they are there by then. */
+  const builtAhead = useRef(false);
+  if (build === 'hidden') builtAhead.current = true;
   useHiddenPictures(bodies, section, build === 'hidden');
   return (
     <section
@@ -61,7 +65,9 @@ function TabSection({
           // A tab built ahead stays hidden, its effects unmounted, until it first shows; from then
           // on it stays visible to React and only the section hides it.
           <Activity mode={build === 'shown' ? 'visible' : 'hidden'}>
-            <Page />
+            <EagerImagesContext.Provider value={builtAhead.current}>
+              <Page />
+            </EagerImagesContext.Provider>
           </Activity>
         )}
       </KeepAliveContext.Provider>
