@@ -105,19 +105,23 @@ describe('the main page', () => {
   it('builds the hidden tabs ahead once the main page is idle, and runs their effects only when they show', async () => {
     await screen.findByRole('button', { name: '租房 0' });
     await vi.waitFor(() => expect(casesSetUp).toHaveBeenCalledTimes(1));
-    const cases = await vi.waitFor(() => {
-      const built = document.querySelector('[data-tab="1"] button');
-      expect(built).toHaveTextContent('装修案例 0');
+    const manage = await vi.waitFor(() => {
+      const built = document.querySelector('[data-tab="2"] button');
+      expect(built).toHaveTextContent('租房管理 0');
       return built;
     });
-    expect(cases).not.toBeVisible();
+    expect(manage).not.toBeVisible();
     expect(mineMounts).toHaveBeenCalledTimes(0);
+    // The case grid waits for its first visit.
+    expect(document.querySelector('[data-tab="1"] button')).toBeNull();
 
-    fireEvent.click(tab('装修案例'));
-    expect(await screen.findByRole('button', { name: '装修案例 0' })).toBe(cases);
-    expect(cases).toBeVisible();
-    expect(casesSetUp).toHaveBeenCalledTimes(1);
+    fireEvent.click(tab('租房管理'));
+    expect(await screen.findByRole('button', { name: '租房管理 0' })).toBe(manage);
+    expect(manage).toBeVisible();
     expect(mineMounts).toHaveBeenCalledTimes(0);
+    fireEvent.click(tab('装修案例'));
+    expect(await screen.findByRole('button', { name: '装修案例 0' })).toBeVisible();
+    expect(casesSetUp).toHaveBeenCalledTimes(1);
 
     fireEvent.click(tab('我的'));
     await vi.waitFor(() => expect(mineMounts).toHaveBeenCalledTimes(1));

@@ -7,7 +7,7 @@ import { AppLog } from '../../services/app-log';
 import { warmPicturesIn } from '../../uikit/kit/warm-images';
 import { PAGE_LOAD_FAILED_TOAST } from '../../uikit/open-page';
 import { showToast } from '../../uikit/toast';
-import { TAB_SOURCES } from '../tab-pages';
+import { TAB_SOURCES, TABS_BUILT_ON_VISIT } from '../tab-pages';
 
 /** How far a tab's page is built: not at all, ahead and hidden, or shown (then it stays). */
 export type TabBuild = 'none' | 'hidden' | 'shown';
@@ -50,7 +50,7 @@ export class TabBodies {
   buildOf(index: number, current: boolean): TabBuild {
     if (current) this.shown.add(index);
     if (this.shown.has(index)) return 'shown';
-    return this.buildAhead.value ? 'hidden' : 'none';
+    return this.buildAhead.value && !TABS_BUILT_ON_VISIT.has(index) ? 'hidden' : 'none';
   }
 
   /** The user opened the tab: its pages' code loads when idle; code that failed loads again. */
