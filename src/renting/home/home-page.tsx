@@ -6,8 +6,8 @@ import type { AdPolicyController } from '../../services/ads/ad-policy-controller
 import { feedAdSlotIf } from '../../services/ads/feed-ad-slots';
 import { AppColors, WHITE } from '../../uikit/app-colors';
 import { argbToCss } from '../../uikit/color';
+import { warmAssetImages } from '../../uikit/kit/asset-image';
 import { KitImage } from '../../uikit/kit/kit-image';
-import { warmAssetImages } from '../../uikit/kit/warm-images';
 import { SAFE_TOP } from '../../uikit/safe-area';
 import { HomeController, stepUpdateId } from './home-controller';
 

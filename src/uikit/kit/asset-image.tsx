@@ -5,6 +5,7 @@ import { IMAGE_GLYPH_COLOR, MaterialGlyphs, MaterialIcon } from '../icons';
 import type { BoxFit } from './geometry';
 import { imageFitStyle, maskSize } from './image-fit';
 import { EagerImagesContext } from './image-loading';
+import { warmPicture } from './warm-images';
 
 /** What an image box shows in place of its image: loading, failed, or no image at all. */
 export function ImageGlyph({ codePoint }: { codePoint: number }) {
@@ -23,8 +24,16 @@ function maskImage({ src, densities }: AssetSources, prefix = ''): string {
 }
 
 /** The image element's choice of files by screen density. */
-export function srcSet({ densities }: AssetSources): string | undefined {
+function srcSet({ densities }: AssetSources): string | undefined {
   return densities?.map(({ url, density }) => `${url} ${density}x`).join(', ');
+}
+
+/** App images a page is about to show, by the names the page uses for them. */
+export function warmAssetImages(paths: readonly string[]): void {
+  for (const path of paths) {
+    const sources = assetSources(path);
+    if (sources !== undefined) warmPicture(sources.src, srcSet(sources));
+  }
 }
 
 export interface AssetImageProps {
