@@ -268,7 +268,11 @@ async function appRound(page, url, record) {
   }
 
   await tab('装修案例')();
-  await casesOfClass(page, CASE_SWITCHES[0], record);
+  try {
+    await casesOfClass(page, CASE_SWITCHES[0], record, LONG_WAIT_MS);
+  } catch (error) {
+    console.error(`  ${CASE_SWITCHES[0].caseCount} cases: ${error.message}`);
+  }
 
   await tab('租房管理')();
   const editor = '[data-route="/prebookPage"]';

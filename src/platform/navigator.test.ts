@@ -316,6 +316,19 @@ describe('loading a page ahead', () => {
     expect(loads).toEqual(['/main']);
   });
 
+  it('warms what the page first shows once its code is there, and only when loaded ahead', async () => {
+    let warmed = 0;
+    const navigator = withMainRoute(async () => definePage(Page, undefined, { warm: () => warmed++ }));
+    await navigator.open('/main');
+    expect(warmed).toBe(0);
+
+    navigator.preload('/main');
+    await Promise.resolve();
+    await Promise.resolve();
+    expect(warmed).toBe(1);
+    expect(navigator.stack.value.map((route) => route.path)).toEqual(['/main']);
+  });
+
   it('hands a failed load to the push, which reports it; the next push loads afresh', async () => {
     let attempts = 0;
     const navigator = withMainRoute(async () => {

@@ -22,10 +22,23 @@ export interface RouteScope {
 export interface PageModule {
   readonly component: ComponentType;
   readonly setup?: (scope: RouteScope) => void;
+  /** The routes the page's own entries open: their code may load while the page is idle. */
+  readonly opens?: readonly string[];
+  /** Starts loading what the page's first frame shows (its pictures), ahead of its first open. */
+  readonly warm?: () => void;
 }
 
-export function definePage(component: ComponentType, setup?: (scope: RouteScope) => void): PageModule {
-  return setup ? { component, setup } : { component };
+export interface PageExtras {
+  opens?: readonly string[];
+  warm?: () => void;
+}
+
+export function definePage(
+  component: ComponentType,
+  setup?: (scope: RouteScope) => void,
+  extras: PageExtras = {},
+): PageModule {
+  return setup ? { component, setup, ...extras } : { component, ...extras };
 }
 
 export interface RouteEntry {
@@ -173,7 +186,10 @@ export class AppNavigator {
     const entry = this.table.get(path);
     if (!entry || this.loadsAhead.has(path)) return;
     const loading = entry.load();
-    loading.catch(() => {});
+    loading.then(
+      (page) => page.warm?.(),
+      () => {},
+    );
     this.loadsAhead.set(path, loading);
   }
 

@@ -231,6 +231,10 @@ function MinePage() {
   );
 }
 
-export const mineTab = definePage(MinePage, ({ put }) => {
-  put(MineController, () => new MineController());
-});
+export const mineTab = definePage(
+  MinePage,
+  ({ put }) => {
+    put(MineController, () => new MineController());
+  },
+  { opens: ['/aboutUs', '/feedback'] },
+);

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { definePage } from '../../platform/navigator';
 import { type AdTestWorld, freshAdWorld } from '../../services/ads/ad-test-support';
@@ -43,27 +43,40 @@ function CasesTab() {
 function ManageTab() {
   return <CountingTab name="租房管理" />;
 }
+const mineMounts = vi.hoisted(() => vi.fn());
 function MineTab() {
+  useEffect(() => mineMounts(), []);
   return <CountingTab name="我的" />;
 }
 
-vi.mock('../../renting/home/home-page', () => ({ homeTab: definePage(HomeTab) }));
+vi.mock('../../renting/home/home-page', () => ({
+  homeTab: definePage(HomeTab, undefined, { opens: ['/homeOpens'] }),
+}));
 const casesSetUp = vi.hoisted(() => vi.fn());
 vi.mock('../../renting/cases/case-list-page', () => ({ caseListTab: definePage(CasesTab, casesSetUp) }));
 vi.mock('../../renting/manage/renting-manage-page', () => ({ rentingManageTab: definePage(ManageTab) }));
-vi.mock('../../account/mine/mine-page', () => ({ mineTab: definePage(MineTab) }));
+vi.mock('../../account/mine/mine-page', () => ({
+  mineTab: definePage(MineTab, undefined, { opens: ['/mineOpens'] }),
+}));
 
 let world: AdTestWorld;
 
+let preloads: string[];
+
 beforeEach(async () => {
   casesSetUp.mockClear();
+  mineMounts.mockClear();
   world = await freshAdWorld();
   const { navigator } = installTestNavigator({ '/main': mainPage });
+  preloads = [];
+  vi.spyOn(navigator, 'preload').mockImplementation((path) => preloads.push(path));
   await navigator.open('/main');
   renderAppHosts(navigator);
 });
 
-afterEach(() => {
+afterEach(async () => {
+  // The main route is never closed: its idle work queued last must not reach the next test.
+  await new Promise((resolve) => setTimeout(resolve, 0));
   closeLeftoverOverlays();
   world.restoreLog();
 });
@@ -89,13 +102,42 @@ describe('the main page', () => {
     expect(tab('装修案例')).toHaveAttribute('aria-selected', 'true');
   });
 
-  it('builds a hidden tab only when it first shows, while its set-up already ran at start', async () => {
+  it('builds the hidden tabs ahead once the main page is idle, and runs their effects only when they show', async () => {
     await screen.findByRole('button', { name: '租房 0' });
     await vi.waitFor(() => expect(casesSetUp).toHaveBeenCalledTimes(1));
-    expect(screen.queryByRole('button', { name: /装修案例/, hidden: true })).toBeNull();
+    const manage = await vi.waitFor(() => {
+      const built = document.querySelector('[data-tab="2"] button');
+      expect(built).toHaveTextContent('租房管理 0');
+      return built;
+    });
+    expect(manage).not.toBeVisible();
+    expect(mineMounts).toHaveBeenCalledTimes(0);
+    // The case grid waits for its first visit.
+    expect(document.querySelector('[data-tab="1"] button')).toBeNull();
 
+    fireEvent.click(tab('租房管理'));
+    expect(await screen.findByRole('button', { name: '租房管理 0' })).toBe(manage);
+    expect(manage).toBeVisible();
+    expect(mineMounts).toHaveBeenCalledTimes(0);
     fireEvent.click(tab('装修案例'));
     expect(await screen.findByRole('button', { name: '装修案例 0' })).toBeVisible();
     expect(casesSetUp).toHaveBeenCalledTimes(1);
+
+    fireEvent.click(tab('我的'));
+    await vi.waitFor(() => expect(mineMounts).toHaveBeenCalledTimes(1));
+    fireEvent.click(tab('租房'));
+    fireEvent.click(tab('我的'));
+    expect(mineMounts).toHaveBeenCalledTimes(1);
+  });
+
+  it('loads the code of the pages a tab opens once the tab has shown', async () => {
+    await screen.findByRole('button', { name: '租房 0' });
+    await vi.waitFor(() => expect(preloads).toEqual(['/homeOpens']));
+
+    fireEvent.click(tab('我的'));
+    await vi.waitFor(() => expect(preloads).toEqual(['/homeOpens', '/mineOpens']));
+    fireEvent.click(tab('租房'));
+    fireEvent.click(tab('我的'));
+    expect(preloads).toEqual(['/homeOpens', '/mineOpens']);
   });
 });

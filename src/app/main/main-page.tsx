@@ -1,102 +1,100 @@
-import { type ComponentType, useEffect } from 'react';
+import { Activity, type ComponentType, type RefObject, useEffect, useRef } from 'react';
 import { useControllerUpdate } from '../../platform/controller';
 import { nav } from '../../platform/navigation';
-import { definePage, type PageModule, type PageRoute, type RouteScope } from '../../platform/navigator';
+import { definePage, type PageRoute } from '../../platform/navigator';
 import { useRoute } from '../../platform/navigator-view';
-import { Observable, useObservable } from '../../platform/observable';
+import { useObservable } from '../../platform/observable';
 import { h, sp, w } from '../../platform/screen';
-import { AppLog } from '../../services/app-log';
 import { AppColors } from '../../uikit/app-colors';
 import { argbToCss } from '../../uikit/color';
 import { BottomTabBar } from '../../uikit/controls/bottom-tab-bar';
 import { ALWAYS_KEPT, KeepAliveContext } from '../../uikit/controls/keep-alive-box';
-import { PAGE_LOAD_FAILED_TOAST } from '../../uikit/open-page';
+import { warmAssetImages } from '../../uikit/kit/asset-image';
+import { EagerImagesContext } from '../../uikit/kit/image-loading';
 import { DARK_ICONS_STYLE, useSystemBarStyle } from '../../uikit/system-bar-style';
 import { warmGraphemeSegmenterWhenIdle } from '../../uikit/text-input/grapheme-text';
-import { showToast } from '../../uikit/toast';
 import { TAB_SOURCES } from '../tab-pages';
 import { DoubleBackExitScope } from './double-back-exit';
 import { BOTTOM_BAR_ID, MainController, PAGE_ID } from './main-controller';
 import { buildMainTabs } from './main-tabs';
-
-/** The tab pages of one main route, each set up with the route's scope once its code is there. */
-class TabBodies {
-  readonly pages = new Observable<readonly (ComponentType | null)[]>(TAB_SOURCES.map(() => null));
-  /** Tabs that have been shown: a tab's page is built when it first shows and then kept. */
-  private readonly shown = new Set<number>();
-  /** Tabs whose code failed to load; opening one of them loads it again. */
-  private readonly failed = new Set<number>();
-
-  constructor(private readonly scope: RouteScope) {
-    TAB_SOURCES.forEach((source, index) => {
-      if (typeof source !== 'function') this.install(index, source);
-      // The other tabs load once the main page has painted, so their code and their controllers'
-      // first work do not hold up its first frame; they still start before any tab is opened.
-      else scope.route.afterShown(() => this.load(index, source, false));
-    });
-  }
-
-  /** Whether the tab's page is built: it is the current tab, or it was shown before. */
-  isBuilt(index: number, currentTab: number): boolean {
-    if (index === currentTab) this.shown.add(index);
-    return this.shown.has(index);
-  }
-
-  /** The user opened the tab: if its code failed to load, load it again and say so if it fails. */
-  retry(index: number): void {
-    const source = TAB_SOURCES[index];
-    if (!this.failed.delete(index) || typeof source !== 'function') return;
-    this.load(index, source, true);
-  }
-
-  private load(index: number, source: () => Promise<PageModule>, userWaits: boolean): void {
-    source().then(
-      (module) => this.install(index, module),
-      (error: unknown) => {
-        AppLog.log(`[Main] tab ${index} failed to load: ${String(error)}`);
-        this.failed.add(index);
-        if (userWaits && !this.scope.route.isDisposed) showToast(PAGE_LOAD_FAILED_TOAST);
-      },
-    );
-  }
-
-  private install(index: number, module: PageModule): void {
-    if (this.scope.route.isDisposed) return;
-    module.setup?.(this.scope);
-    const pages = [...this.pages.value];
-    pages[index] = module.component;
-    this.pages.value = pages;
-  }
-}
+import { TabBodies } from './tab-bodies';
 
 const tabBodiesOf = new WeakMap<PageRoute, TabBodies>();
+
+/** Watches a tab built ahead while it stays hidden: the pictures its page holds load meanwhile. */
+function useHiddenPictures(bodies: TabBodies, section: RefObject<HTMLElement | null>, hidden: boolean) {
+  useEffect(() => {
+    const element = section.current;
+    if (!hidden || !element) return;
+    bodies.builtHidden(element);
+    const observer = new MutationObserver(() => bodies.builtHidden(element));
+    observer.observe(element, { childList: true, subtree: true });
+    return () => observer.disconnect();
+  }, [bodies, section, hidden]);
+}
+
+function TabSection({
+  index,
+  title,
+  current,
+  Page,
+  bodies,
+}: {
+  index: number;
+  title: string;
+  current: boolean;
+  Page: ComponentType | null;
+  bodies: TabBodies;
+}) {
+  const section = useRef<HTMLElement>(null);
+  const build = Page ? bodies.buildOf(index, current) : 'none';
+  /** A tab built ahead loads its pictures while hidden; it stays so, as they are there by then. */
+  const builtAhead = useRef(false);
+  if (build === 'hidden') builtAhead.current = true;
+  useHiddenPictures(bodies, section, build === 'hidden');
+  return (
+    <section
+      ref={section}
+      role="tabpanel"
+      aria-label={title}
+      data-tab={index}
+      style={{ position: 'absolute', inset: 0, display: current ? 'flex' : 'none' }}
+    >
+      <KeepAliveContext.Provider value={ALWAYS_KEPT}>
+        {Page && build !== 'none' && (
+          // A tab built ahead stays hidden, its effects unmounted, until it first shows; from then
+          // on it stays visible to React and only the section hides it.
+          <Activity mode={build === 'shown' ? 'visible' : 'hidden'}>
+            <EagerImagesContext.Provider value={builtAhead.current}>
+              <Page />
+            </EagerImagesContext.Provider>
+          </Activity>
+        )}
+      </KeepAliveContext.Provider>
+    </section>
+  );
+}
 
 function TabBody({ controller, bodies }: { controller: MainController; bodies: TabBodies }) {
   useControllerUpdate(controller, PAGE_ID);
   const pages = useObservable(bodies.pages);
+  useObservable(bodies.buildAhead);
   const titles = buildMainTabs().map((tab) => tab.title);
-  // A tab's page is built when the tab first shows (the hidden ones cost nothing at start; their
-  // controllers already run) and then stays mounted, so it keeps its state while the user is
-  // elsewhere; only the current one shows. Swiping never changes tabs.
+  // A tab's page is built when the tab first shows, or ahead while hidden once the main page is
+  // idle, and then stays mounted, so it keeps its state while the user is elsewhere; only the
+  // current one shows. Swiping never changes tabs.
   return (
     <div className="rn-fill" style={{ position: 'relative', overflow: 'hidden' }}>
       {pages.map((Page, index) => (
-        <section
+        <TabSection
           // biome-ignore lint/suspicious/noArrayIndexKey: the tab's position is its identity.
           key={index}
-          role="tabpanel"
-          aria-label={titles[index]}
-          data-tab={index}
-          style={{
-            position: 'absolute',
-            inset: 0,
-            display: index === controller.currentTab ? 'flex' : 'none',
-          }}
-        >
-          <KeepAliveContext.Provider value={ALWAYS_KEPT}>
-            {Page && bodies.isBuilt(index, controller.currentTab) && <Page />}
-          </KeepAliveContext.Provider>
-        </section>
+          index={index}
+          title={titles[index]!}
+          current={index === controller.currentTab}
+          Page={Page}
+          bodies={bodies}
+        />
       ))}
     </div>
   );
@@ -118,7 +116,7 @@ function MainBottomBar({ controller, bodies }: { controller: MainController; bod
         labelStyle: { textColor: '#FFC1C1C1', fontSize: sp(12), fontWeight: 400 },
         onTap: (index) => {
           controller.switchTab(index);
-          bodies.retry(index);
+          bodies.opened(index);
         },
       }))}
     />
@@ -144,9 +142,22 @@ function MainPage() {
   );
 }
 
-export const mainPage = definePage(MainPage, (scope) => {
-  scope.put(MainController, () => new MainController(), { permanent: true });
-  tabBodiesOf.set(scope.route, new TabBodies(scope));
-  // The first text field of the run would otherwise pay for the segmenter's break data.
-  scope.route.afterShown(warmGraphemeSegmenterWhenIdle);
-});
+/** The first screen's pictures: the bar's icons as they start, then the first tab's own. */
+function warmFirstScreen(): void {
+  warmAssetImages(
+    buildMainTabs().map((tab, index) => (index === 0 ? (tab.selectedIcon ?? tab.icon) : tab.icon)),
+  );
+  for (const source of TAB_SOURCES) if (typeof source !== 'function') source.warm?.();
+}
+
+export const mainPage = definePage(
+  MainPage,
+  (scope) => {
+    scope.put(MainController, () => new MainController(), { permanent: true });
+    tabBodiesOf.set(scope.route, new TabBodies(scope));
+    // The first text field of the run would otherwise pay for the segmenter's break data.
+    scope.route.afterShown(warmGraphemeSegmenterWhenIdle);
+  },
+  // Loaded during the splash: the first screen's pictures are there by the time it renders.
+  { warm: warmFirstScreen },
+);

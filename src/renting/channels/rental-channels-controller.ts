@@ -18,6 +18,14 @@ const PLATFORMS: readonly { name: string; resultImage: string }[] = [
 
 export const QUERY_TOAST = '请打开微信并搜索';
 
+/** Whether this build describes the platforms in text: decided by the channel code. */
+export function opensInGuideMode(): boolean {
+  return channelState.adChannelCode === GUIDE_MODE_CHANNEL;
+}
+
+/** The first platform's step-3 image: with the two shared ones, what the page opens on. */
+export const FIRST_RESULT_IMAGE = PLATFORMS[0]!.resultImage;
+
 /** "/rentalChannelsPage": the selected platform and the mode, decided once per visit. */
 export class RentalChannelsController extends CoreController {
   static readonly controllerName = 'RentalChannelsController';
@@ -34,7 +42,7 @@ export class RentalChannelsController extends CoreController {
   }
 
   loadGuideTexts(): void {
-    this.guideMode.value = channelState.adChannelCode === GUIDE_MODE_CHANNEL;
+    this.guideMode.value = opensInGuideMode();
     this.guideTexts = CHANNEL_GUIDE_TEXTS;
   }
 

@@ -7,6 +7,7 @@ import { AppColors, BLACK, WHITE } from '../../uikit/app-colors';
 import { argbToCss, TRANSPARENT } from '../../uikit/color';
 import { PageColumn } from '../../uikit/controls/page-column';
 import { TitleBar } from '../../uikit/controls/title-bar';
+import { warmAssetImages } from '../../uikit/kit/asset-image';
 import { KitBox } from '../../uikit/kit/kit-box';
 import { KitImage } from '../../uikit/kit/kit-image';
 import { SAFE_BOTTOM } from '../../uikit/safe-area';
@@ -14,7 +15,12 @@ import { ScrollArea } from '../../uikit/scroll-area';
 import { LIGHT_ICONS_STYLE, useSystemBarStyle } from '../../uikit/system-bar-style';
 import { PageView, TabStrip } from '../../uikit/tabs';
 import { showToast } from '../../uikit/toast';
-import { QUERY_TOAST, RentalChannelsController } from './rental-channels-controller';
+import {
+  FIRST_RESULT_IMAGE,
+  opensInGuideMode,
+  QUERY_TOAST,
+  RentalChannelsController,
+} from './rental-channels-controller';
 
 const PAGE_BLUE = '#FF2A82FF';
 const SEARCH_IMAGES = 'assets/images/common/icon_rental_search_';
@@ -174,6 +180,15 @@ function RentalChannelsPage() {
   );
 }
 
-export const rentalChannelsPage = definePage(RentalChannelsPage, ({ put }) => {
-  put(RentalChannelsController, () => new RentalChannelsController());
-});
+export const rentalChannelsPage = definePage(
+  RentalChannelsPage,
+  ({ put }) => {
+    put(RentalChannelsController, () => new RentalChannelsController());
+  },
+  {
+    warm: () => {
+      if (opensInGuideMode()) return;
+      warmAssetImages([`${SEARCH_IMAGES}front.png`, `${SEARCH_IMAGES}centre.png`, FIRST_RESULT_IMAGE]);
+    },
+  },
+);

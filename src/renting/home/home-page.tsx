@@ -6,11 +6,19 @@ import type { AdPolicyController } from '../../services/ads/ad-policy-controller
 import { feedAdSlotIf } from '../../services/ads/feed-ad-slots';
 import { AppColors, WHITE } from '../../uikit/app-colors';
 import { argbToCss } from '../../uikit/color';
+import { warmAssetImages } from '../../uikit/kit/asset-image';
 import { KitImage } from '../../uikit/kit/kit-image';
 import { SAFE_TOP } from '../../uikit/safe-area';
 import { HomeController, stepUpdateId } from './home-controller';
 
 const IMAGES = 'assets/images/common/';
+const TOP_BACKGROUND = `${IMAGES}bg_home_top.png`;
+const TOP_PICTURE = `${IMAGES}icon_home_top.png`;
+const RANKING_TITLE = `${IMAGES}icon_home_top_100.png`;
+const RANKING_BUTTON = `${IMAGES}icon_bt_style.png`;
+const cardBackground = (index: number) => `${IMAGES}icon_home_type_${index}.png`;
+const cardIcon = (index: number) => `${IMAGES}icon_hone_white_${index}.png`;
+const stepArrow = (expanded: boolean) => `${IMAGES}${expanded ? 'icon_arrow_up' : 'icon_arrow_down'}.png`;
 
 /**
  * The slot shows only while the home tab counts as visited: coming back from the background on
@@ -30,10 +38,10 @@ function Banner({ controller }: { controller: HomeController }) {
         padding: `${w(14)}px ${w(12)}px ${w(6)}px`,
       }}
     >
-      <KitImage asset={`${IMAGES}icon_home_top.png`} width={w(128)} height={w(112)} fit="contain" />
+      <KitImage asset={TOP_PICTURE} width={w(128)} height={w(112)} fit="contain" />
       <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: w(10) }}>
         <KitImage
-          asset={`${IMAGES}icon_home_top_100.png`}
+          asset={RANKING_TITLE}
           width={w(204)}
           height={w(58)}
           fit="contain"
@@ -51,7 +59,7 @@ function Banner({ controller }: { controller: HomeController }) {
             placeItems: 'center',
           }}
         >
-          <KitImage asset={`${IMAGES}icon_bt_style.png`} width={w(110)} height={w(36)} fit="fill" />
+          <KitImage asset={RANKING_BUTTON} width={w(110)} height={w(36)} fit="fill" />
           <span
             style={{
               position: 'absolute',
@@ -103,7 +111,7 @@ function EntryCards({ controller }: { controller: HomeController }) {
         >
           <span style={{ position: 'absolute', inset: 0, display: 'flex' }}>
             <KitImage
-              asset={`${IMAGES}icon_home_type_${card.index}.png`}
+              asset={cardBackground(card.index)}
               width={w(CARD_WIDTH)}
               height={w((CARD_WIDTH * 80) / 108)}
               fit="fill"
@@ -120,7 +128,7 @@ function EntryCards({ controller }: { controller: HomeController }) {
               gap: w(6),
             }}
           >
-            <KitImage asset={`${IMAGES}icon_hone_white_${card.index}.png`} width={w(38)} height={w(38)} />
+            <KitImage asset={cardIcon(card.index)} width={w(38)} height={w(38)} />
             <span style={{ color: argbToCss(WHITE), fontWeight: 700, fontSize: sp(12) }}>{card.caption}</span>
           </span>
         </button>
@@ -173,11 +181,7 @@ function StepCard({ controller, index }: { controller: HomeController; index: nu
           >
             {step.title}
           </span>
-          <KitImage
-            asset={`${IMAGES}${step.expanded ? 'icon_arrow_up' : 'icon_arrow_down'}.png`}
-            width={w(14)}
-            height={w(8)}
-          />
+          <KitImage asset={stepArrow(step.expanded)} width={w(14)} height={w(8)} />
         </button>
       </h3>
       {step.expanded && (
@@ -237,7 +241,7 @@ function HomePage() {
     >
       <div style={{ position: 'relative', paddingTop: SAFE_TOP }}>
         <div aria-hidden="true" style={{ position: 'absolute', top: 0, left: 0, right: 0 }}>
-          <KitImage asset={`${IMAGES}bg_home_top.png`} width={w(375)} fit="fitWidth" />
+          <KitImage asset={TOP_BACKGROUND} width={w(375)} fit="fitWidth" />
         </div>
         <div style={{ position: 'relative' }}>
           <Banner controller={controller} />
@@ -254,6 +258,23 @@ function HomePage() {
   );
 }
 
-export const homeTab = definePage(HomePage, ({ put }) => {
-  put(HomeController, () => new HomeController());
-});
+/** Every picture of the tab's first screen (the steps start folded). */
+const FIRST_SCREEN_IMAGES: readonly string[] = [
+  TOP_BACKGROUND,
+  TOP_PICTURE,
+  RANKING_TITLE,
+  RANKING_BUTTON,
+  ...ENTRY_CARDS.flatMap((card) => [cardBackground(card.index), cardIcon(card.index)]),
+  stepArrow(false),
+];
+
+export const homeTab = definePage(
+  HomePage,
+  ({ put }) => {
+    put(HomeController, () => new HomeController());
+  },
+  {
+    opens: ['/rankingPage', '/rentalChannelsPage', '/guidePage'],
+    warm: () => warmAssetImages(FIRST_SCREEN_IMAGES),
+  },
+);

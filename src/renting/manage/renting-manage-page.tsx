@@ -374,6 +374,10 @@ function RentingManagePage() {
   );
 }
 
-export const rentingManageTab = definePage(RentingManagePage, ({ put }) => {
-  put(RentingManageController, () => new RentingManageController());
-});
+export const rentingManageTab = definePage(
+  RentingManagePage,
+  ({ put }) => {
+    put(RentingManageController, () => new RentingManageController());
+  },
+  { opens: ['/prebookPage', '/roommatePage', '/contractPage'] },
+);

@@ -5,6 +5,7 @@ import { AppColors, WHITE } from '../../uikit/app-colors';
 import { argbToCss } from '../../uikit/color';
 import { CommonAppBar } from '../../uikit/controls/common-app-bar';
 import { PageColumn } from '../../uikit/controls/page-column';
+import { warmAssetImages } from '../../uikit/kit/asset-image';
 import { KitImage } from '../../uikit/kit/kit-image';
 import { SAFE_BOTTOM } from '../../uikit/safe-area';
 import { ScrollArea } from '../../uikit/scroll-area';
@@ -116,6 +117,10 @@ function RankingPage() {
   );
 }
 
-export const rankingPage = definePage(RankingPage, ({ put }) => {
-  put(RankingController, () => new RankingController());
-});
+export const rankingPage = definePage(
+  RankingPage,
+  ({ put }) => {
+    put(RankingController, () => new RankingController());
+  },
+  { warm: () => warmAssetImages(PODIUM.map((podium) => podium.medal)) },
+);

@@ -1,9 +1,11 @@
-import { type CSSProperties, useState } from 'react';
+import { type CSSProperties, useContext, useState } from 'react';
 import { type AssetSources, assetSources } from '../assets';
 import { argbToCss, type ColorValue } from '../color';
 import { IMAGE_GLYPH_COLOR, MaterialGlyphs, MaterialIcon } from '../icons';
 import type { BoxFit } from './geometry';
 import { imageFitStyle, maskSize } from './image-fit';
+import { EagerImagesContext } from './image-loading';
+import { warmPicture } from './warm-images';
 
 /** What an image box shows in place of its image: loading, failed, or no image at all. */
 export function ImageGlyph({ codePoint }: { codePoint: number }) {
@@ -26,6 +28,14 @@ function srcSet({ densities }: AssetSources): string | undefined {
   return densities?.map(({ url, density }) => `${url} ${density}x`).join(', ');
 }
 
+/** App images a page is about to show, by the names the page uses for them. */
+export function warmAssetImages(paths: readonly string[]): void {
+  for (const path of paths) {
+    const sources = assetSources(path);
+    if (sources !== undefined) warmPicture(sources.src, srcSet(sources));
+  }
+}
+
 export interface AssetImageProps {
   /** The app's name of the image, "assets/images/<folder>/<name>.png". */
   path: string;
@@ -43,15 +53,16 @@ export interface AssetImageProps {
 export function AssetImage({ path, fit, tintColor, alt }: AssetImageProps) {
   const sources = assetSources(path);
   const [failed, setFailed] = useState(false);
+  const eager = useContext(EagerImagesContext);
   if (sources === undefined || failed) return <ImageGlyph codePoint={MaterialGlyphs.error} />;
   // Drawn images load after the frame that lays them out: a page's text paints without waiting
-  // for them, and images of hidden tabs and pages load only once they show.
+  // for them, and images of hidden tabs and pages load only once they show (unless built ahead).
   const image = (style: CSSProperties) => (
     <img
       src={sources.src}
       srcSet={srcSet(sources)}
       alt={alt}
-      loading="lazy"
+      loading={eager ? 'eager' : 'lazy'}
       decoding="async"
       draggable={false}
       onError={() => setFailed(true)}

@@ -1,6 +1,7 @@
 import { fireEvent, render } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { assetSources, assetUrl } from '../assets';
+import { EagerImagesContext } from './image-loading';
 import { chooseImageSource } from './image-source';
 import { KitImage } from './kit-image';
 import { LiteImage } from './lite-box';
@@ -40,6 +41,18 @@ describe('KitImage', () => {
     expect(image.getAttribute('src')).toBe(assetUrl(BACK));
     const { densities } = assetSources(BACK)!;
     expect(image.getAttribute('srcset')).toBe(`${densities![0]!.url} 2x, ${densities![1]!.url} 3x`);
+  });
+
+  it.each([
+    ['when it comes near the screen', false, 'lazy'],
+    ['at once inside a part built ahead', true, 'eager'],
+  ])('loads an asset %s', (_name, eager, loading) => {
+    const { container } = render(
+      <EagerImagesContext.Provider value={eager}>
+        <KitImage asset={BACK} width={20} height={20} />
+      </EagerImagesContext.Provider>,
+    );
+    expect(container.querySelector('img')!.getAttribute('loading')).toBe(loading);
   });
 
   it('shows the error glyph for an asset the app does not have', () => {

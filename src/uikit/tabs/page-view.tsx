@@ -1,4 +1,13 @@
-import { type CSSProperties, type ReactNode, useEffect, useLayoutEffect, useRef } from 'react';
+import {
+  type CSSProperties,
+  type ReactNode,
+  startTransition,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+} from 'react';
+import { whenIdle } from '../../platform/idle';
 import { animateScrollLeft } from './page-motion';
 import { panelId, tabId } from './tab-ids';
 
@@ -10,7 +19,10 @@ export interface PageViewProps {
   selectedIndex: number;
   /** The page in the middle of the view changed: past half of a swipe, never during an animation. */
   onPageChange: (index: number) => void;
-  /** Every page stays mounted; the page at `index` is built from this. */
+  /**
+   * The page at `index` is built from this: the selected page and its neighbours at once, the
+   * others in the first idle moment; then every page stays mounted.
+   */
   renderPage: (index: number) => ReactNode;
   style?: CSSProperties;
 }
@@ -51,6 +63,15 @@ export function PageView({ id, count, selectedIndex, onPageChange, renderPage, s
   const pageWidth = useRef(0);
   const reportChange = useRef(onPageChange);
   reportChange.current = onPageChange;
+  const [allBuilt, setAllBuilt] = useState(false);
+  /** Pages built before all were: they stay built whatever is selected next. */
+  const builtEarly = useRef(new Set<number>());
+  if (!allBuilt) {
+    for (const near of [selectedIndex - 1, selectedIndex, selectedIndex + 1]) builtEarly.current.add(near);
+  }
+
+  // The pages out of reach of one swipe cost the first frame nothing.
+  useEffect(() => whenIdle(() => startTransition(() => setAllBuilt(true))), []);
 
   const restoreSnap = (element: HTMLElement) => {
     element.style.scrollSnapType = SNAP;
@@ -123,7 +144,7 @@ export function PageView({ id, count, selectedIndex, onPageChange, renderPage, s
           inert={index !== selectedIndex}
           style={PAGE_STYLE}
         >
-          {renderPage(index)}
+          {(allBuilt || builtEarly.current.has(index)) && renderPage(index)}
         </div>
       ))}
     </div>

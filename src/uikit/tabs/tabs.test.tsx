@@ -120,6 +120,21 @@ describe('TabStrip with PageView', () => {
     expect(selectedTab()).toHaveTextContent('五');
   });
 
+  it('builds the selected page and its neighbours first, the others once idle, and keeps them', () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    render(<Tabs initial={2} />);
+    const built = () =>
+      screen.getAllByRole('tabpanel', { hidden: true }).map((panel) => panel.textContent !== '');
+    expect(built()).toEqual([false, true, true, true, false]);
+    fireEvent.click(screen.getByRole('tab', { name: '五' }));
+    expect(built()).toEqual([false, true, true, true, true]);
+
+    act(() => vi.runAllTimers());
+    expect(built()).toEqual([true, true, true, true, true]);
+    fireEvent.click(screen.getByRole('tab', { name: '一' }));
+    expect(built()).toEqual([true, true, true, true, true]);
+  });
+
   it('moves the tab as soon as a swipe is past half, and every page shows the current index', () => {
     render(<Tabs initial={1} />);
     pager().scrollLeft = 1.4 * WIDTH;
