@@ -1,15 +1,12 @@
+import { whenIdle } from '../../platform/idle';
 import { photoStore } from '../../platform/photo-store';
 import { AppLog, failureLogger } from '../../services/app-log';
 import { sweepUnnamedPhotos } from '../../storage/cm-photos';
 import { DbManager } from '../../storage/db-manager';
 
 const logFailure = failureLogger('Photos');
-
-/** When the browser has nothing else to do; a browser without idle callbacks waits a moment. */
-function whenIdle(run: () => void): void {
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(run, { timeout: 5000 });
-  else setTimeout(run, 1000);
-}
+/** However busy the page stays, the sweep runs this long after the main page painted. */
+const SWEEP_LATEST_MS = 5_000;
 
 /**
  * Once the main page has painted, off the start's path: the photos that no signing record names
@@ -21,5 +18,5 @@ export function sweepPhotosWhenIdle(): void {
     sweep()
       .then((count) => count > 0 && AppLog.log(`[Photos] removed ${count} photos no record names`))
       .catch(logFailure('sweep'));
-  });
+  }, SWEEP_LATEST_MS);
 }

@@ -1,3 +1,5 @@
+import { whenIdle } from '../../platform/idle';
+
 // Making the grapheme segmenter loads the locale's break data (close to 100 ms on a slow phone):
 // it is made on the first text that needs it, or ahead of that by `warmGraphemeSegmenter`.
 let segmenter: Intl.Segmenter | undefined;
@@ -10,8 +12,7 @@ function graphemes(): Intl.Segmenter {
 /** Makes the segmenter once the page is idle, so that no keystroke pays for it later. */
 export function warmGraphemeSegmenterWhenIdle(): void {
   if (segmenter) return;
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(() => graphemes());
-  else setTimeout(() => graphemes(), 0);
+  whenIdle(() => graphemes());
 }
 
 /**
