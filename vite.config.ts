@@ -210,6 +210,14 @@ function importPreloads(fileName: string, deps: string[]): string[] {
 }
 
 /**
+ * A release names its drawn pictures by their hash alone: the start path's code carries the asset
+ * map, every picture's name in it. Debug builds keep the names, which say each file's density.
+ */
+function releaseAssetFileName({ names }: { readonly names: readonly string[] }): string {
+  return names.some((name) => name.endsWith('.png')) ? 'assets/[hash].[ext]' : 'assets/[name]-[hash].[ext]';
+}
+
+/**
  * One pair of ports moves a whole e2e run (E2E_PORT for the app, DEVSERVER_PORT for the stand-in):
  * the e2e builds point at the stand-in's port and go to folders of their own port, so two runs can
  * share a machine. Addresses given explicitly still win.
@@ -255,6 +263,7 @@ export default defineConfig(({ mode, command }) => {
       // Images stay files: inlined, every drawn image would ride in the start path's JavaScript.
       assetsInlineLimit: 0,
       modulePreload: { polyfill: false, resolveDependencies: importPreloads },
+      ...(!debugBuild && { rolldownOptions: { output: { assetFileNames: releaseAssetFileName } } }),
     },
     server: { host: '127.0.0.1' },
     test: {
