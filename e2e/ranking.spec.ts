@@ -46,3 +46,32 @@ test('ten rows in rank order, medals for the first three and a numbered circle f
   await expect(page.locator('[data-route="/rankingPage"]').getByRole('button')).toHaveCount(1);
   await expectAccessible(page, 'the rent ranking');
 });
+
+test('opened from home, the page fetches no picture: its medals and the back icon loaded while home was idle', async ({
+  page,
+}) => {
+  const requested: string[] = [];
+  const loaded: string[] = [];
+  page.on('request', (request) => {
+    if (request.resourceType() === 'image') requested.push(request.url());
+  });
+  page.on('requestfinished', (request) => {
+    if (request.resourceType() === 'image') loaded.push(request.url());
+  });
+  await openHomeWithoutAds(page);
+  const count = (urls: string[], name: RegExp) => urls.filter((url) => name.test(url)).length;
+  await expect.poll(() => count(loaded, /icon_ranking_[123]@/)).toBe(3);
+  // The back icon is tinted: its mask and its picture load apart.
+  await expect.poll(() => count(loaded, /icon_common_black_back@/)).toBe(2);
+
+  requested.length = 0;
+  const ranking = page.locator('[data-route="/rankingPage"]');
+  for (const visit of ['first', 'second']) {
+    await page.getByRole('button', { name: '立即查看' }).tap();
+    await expect(ranking.locator('[data-rank]'), `${visit} open`).toHaveCount(10);
+    await expect(ranking.getByRole('img', { name: '第1名' })).toBeVisible();
+    await ranking.getByRole('button', { name: '返回' }).tap();
+    await expect(ranking).toHaveCount(0);
+  }
+  expect(requested).toEqual([]);
+});

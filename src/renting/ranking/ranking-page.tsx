@@ -3,7 +3,7 @@ import { useRouteController } from '../../platform/navigator-view';
 import { sp, w } from '../../platform/screen';
 import { AppColors, WHITE } from '../../uikit/app-colors';
 import { argbToCss } from '../../uikit/color';
-import { CommonAppBar } from '../../uikit/controls/common-app-bar';
+import { CommonAppBar, warmCommonAppBar } from '../../uikit/controls/common-app-bar';
 import { PageColumn } from '../../uikit/controls/page-column';
 import { warmAssetImages } from '../../uikit/kit/asset-image';
 import { KitImage } from '../../uikit/kit/kit-image';
@@ -122,5 +122,10 @@ export const rankingPage = definePage(
   ({ put }) => {
     put(RankingController, () => new RankingController());
   },
-  { warm: () => warmAssetImages(PODIUM.map((podium) => podium.medal)) },
+  {
+    warm: () => {
+      warmAssetImages(PODIUM.map((podium) => podium.medal));
+      warmCommonAppBar();
+    },
+  },
 );

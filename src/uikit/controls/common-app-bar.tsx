@@ -3,6 +3,7 @@ import { nav } from '../../platform/navigation';
 import { sp, w } from '../../platform/screen';
 import { AppColors, WHITE } from '../app-colors';
 import { argbToCss, type ColorValue, hexToColor, TRANSPARENT } from '../color';
+import { warmTintedAssetImages } from '../kit/asset-image';
 import { KitImage } from '../kit/kit-image';
 import { SAFE_TOP } from '../safe-area';
 import {
@@ -27,6 +28,12 @@ export interface CommonAppBarProps {
 /** The bar's content height: the back control's minimum touch size, in plain pixels. */
 export const COMMON_APP_BAR_HEIGHT = 48;
 const BACK_PADDING = 12;
+const BACK_ICON = 'assets/images/common/icon_common_black_back.png';
+
+/** Loads the bar's back icon ahead of a page's first open. */
+export function warmCommonAppBar(): void {
+  warmTintedAssetImages([BACK_ICON]);
+}
 const TITLE_INSET = 48;
 
 function argbOf(color: ColorValue): number {
@@ -105,12 +112,7 @@ export function CommonAppBar(props: CommonAppBarProps) {
             justifyContent: 'center',
           }}
         >
-          <KitImage
-            asset="assets/images/common/icon_common_black_back.png"
-            width={w(20)}
-            height={w(20)}
-            tintColor={foreground}
-          />
+          <KitImage asset={BACK_ICON} width={w(20)} height={w(20)} tintColor={foreground} />
         </button>
         <div
           style={{ position: 'absolute', right: 0, top: 0, bottom: 0, display: 'flex', alignItems: 'center' }}

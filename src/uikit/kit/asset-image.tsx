@@ -28,6 +28,45 @@ function srcSet({ densities }: AssetSources): string | undefined {
   return densities?.map(({ url, density }) => `${url} ${density}x`).join(', ');
 }
 
+/**
+ * Tinted app images a page is about to show. A tinted image is painted through its mask, a CSS
+ * image the browser fetches apart from the image element's picture and keeps apart in its cache:
+ * an element out of sight wearing the same mask fetches that one, and the picture loads once it
+ * has (loaded the other way round, the mask's copy is fetched again at each open).
+ */
+export function warmTintedAssetImages(paths: readonly string[]): void {
+  for (const path of paths) {
+    const sources = assetSources(path);
+    if (sources === undefined) continue;
+    const probe = document.createElement('span');
+    probe.setAttribute('aria-hidden', 'true');
+    Object.assign(probe.style, {
+      position: 'fixed',
+      left: '-1px',
+      top: '0',
+      width: '1px',
+      height: '1px',
+      visibility: 'hidden',
+      pointerEvents: 'none',
+      maskImage: maskImage(sources),
+      webkitMaskImage: maskImage(sources, '-webkit-'),
+    });
+    const files = new Set(
+      [sources.src, ...(sources.densities ?? []).map(({ url }) => url)].map(
+        (url) => new URL(url, document.baseURI).href,
+      ),
+    );
+    const maskLoaded = new PerformanceObserver((list) => {
+      if (!list.getEntries().some(({ name }) => files.has(name))) return;
+      maskLoaded.disconnect();
+      probe.remove();
+      void warmPicture(sources.src, srcSet(sources));
+    });
+    maskLoaded.observe({ type: 'resource' });
+    document.body.append(probe);
+  }
+}
+
 /** App images a page is about to show, by the names the page uses for them. */
 export function warmAssetImages(paths: readonly string[]): void {
   for (const path of paths) {

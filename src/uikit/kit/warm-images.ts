@@ -2,11 +2,11 @@
  * Loads and decodes one picture ahead of the element that will show it, choosing the file by
  * density as that element will: the element then finds it in the memory cache.
  */
-export function warmPicture(src: string, srcset: string | undefined): void {
+export function warmPicture(src: string, srcset: string | undefined): Promise<void> {
   const image = new Image();
   if (srcset) image.srcset = srcset;
   image.src = src;
-  image.decode?.().catch(() => {});
+  return image.decode?.().catch(() => {}) ?? Promise.resolve();
 }
 
 /**
