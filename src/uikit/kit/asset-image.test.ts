@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { assetSources } from '../assets';
 import { warmTintedAssetImages } from './asset-image';
+import { MASK_WAIT_MS } from './warm-images';
 
 const BACK = 'assets/images/common/icon_common_black_back.png';
 
@@ -25,6 +26,7 @@ const probes = () => [...document.body.querySelectorAll<HTMLElement>('span[aria-
 describe('warming a tinted image', () => {
   const pictures: { src: string; srcset: string }[] = [];
   beforeEach(() => {
+    vi.useFakeTimers();
     FakeResourceObserver.live = [];
     pictures.length = 0;
     vi.stubGlobal('PerformanceObserver', FakeResourceObserver);
@@ -36,6 +38,7 @@ describe('warming a tinted image', () => {
     });
   });
   afterEach(() => {
+    vi.useRealTimers();
     vi.unstubAllGlobals();
     vi.restoreAllMocks();
     for (const probe of probes()) probe.remove();
@@ -57,6 +60,19 @@ describe('warming a tinted image', () => {
     FakeResourceObserver.load(sources.densities![0]!.url);
     expect(probes()).toEqual([]);
     expect(pictures).toEqual([{ src: sources.src, srcset: expect.stringContaining(' 2x') }]);
+    expect(FakeResourceObserver.live).toEqual([]);
+    // Its wait for a mask that reports no load ended with it.
+    vi.advanceTimersByTime(MASK_WAIT_MS);
+    expect(pictures).toHaveLength(1);
+  });
+
+  it('loads the picture anyway when the mask reports no load, as one the browser already holds', () => {
+    warmTintedAssetImages([BACK]);
+    vi.advanceTimersByTime(MASK_WAIT_MS - 1);
+    expect(pictures).toEqual([]);
+    vi.advanceTimersByTime(1);
+    expect(probes()).toEqual([]);
+    expect(pictures).toHaveLength(1);
     expect(FakeResourceObserver.live).toEqual([]);
   });
 

@@ -5,7 +5,7 @@ import { IMAGE_GLYPH_COLOR, MaterialGlyphs, MaterialIcon } from '../icons';
 import type { BoxFit } from './geometry';
 import { imageFitStyle, maskSize } from './image-fit';
 import { EagerImagesContext } from './image-loading';
-import { warmPicture } from './warm-images';
+import { warmMaskThenPicture, warmPicture } from './warm-images';
 
 /** What an image box shows in place of its image: loading, failed, or no image at all. */
 export function ImageGlyph({ codePoint }: { codePoint: number }) {
@@ -28,42 +28,17 @@ function srcSet({ densities }: AssetSources): string | undefined {
   return densities?.map(({ url, density }) => `${url} ${density}x`).join(', ');
 }
 
-/**
- * Tinted app images a page is about to show. A tinted image is painted through its mask, a CSS
- * image the browser fetches apart from the image element's picture and keeps apart in its cache:
- * an element out of sight wearing the same mask fetches that one, and the picture loads once it
- * has (loaded the other way round, the mask's copy is fetched again at each open).
- */
+/** Tinted app images a page is about to show: each one's mask, then its picture. */
 export function warmTintedAssetImages(paths: readonly string[]): void {
   for (const path of paths) {
     const sources = assetSources(path);
     if (sources === undefined) continue;
-    const probe = document.createElement('span');
-    probe.setAttribute('aria-hidden', 'true');
-    Object.assign(probe.style, {
-      position: 'fixed',
-      left: '-1px',
-      top: '0',
-      width: '1px',
-      height: '1px',
-      visibility: 'hidden',
-      pointerEvents: 'none',
-      maskImage: maskImage(sources),
-      webkitMaskImage: maskImage(sources, '-webkit-'),
+    warmMaskThenPicture({
+      mask: { standard: maskImage(sources), webkit: maskImage(sources, '-webkit-') },
+      files: [sources.src, ...(sources.densities ?? []).map(({ url }) => url)],
+      src: sources.src,
+      srcset: srcSet(sources),
     });
-    const files = new Set(
-      [sources.src, ...(sources.densities ?? []).map(({ url }) => url)].map(
-        (url) => new URL(url, document.baseURI).href,
-      ),
-    );
-    const maskLoaded = new PerformanceObserver((list) => {
-      if (!list.getEntries().some(({ name }) => files.has(name))) return;
-      maskLoaded.disconnect();
-      probe.remove();
-      void warmPicture(sources.src, srcSet(sources));
-    });
-    maskLoaded.observe({ type: 'resource' });
-    document.body.append(probe);
   }
 }
 
