@@ -120,6 +120,26 @@ describe('reading', () => {
   });
 });
 
+describe('a bean read from JSON', () => {
+  it('is the bean its constructor makes from the same values', () => {
+    const read = ShapeBean.fromJson({ origin: { x: 1 }, points: [{ x: 2, y: 3 }], tags: ['a'], value: 7 });
+    const made = new ShapeBean({
+      origin: new PointBean({ x: 1 }),
+      points: [new PointBean({ x: 2, y: 3 })],
+      tags: ['a'],
+      value: 7,
+    });
+    expect(read).toBeInstanceOf(ShapeBean);
+    expect(read.points[0]).toBeInstanceOf(PointBean);
+    expect(Object.getPrototypeOf(read)).toBe(Object.getPrototypeOf(made));
+    expect(Object.keys(read)).toEqual(Object.keys(made));
+    expect(read.equals(made)).toBe(true);
+    expect(read.hashCode()).toBe(made.hashCode());
+    expect(Object.isFrozen(read)).toBe(true);
+    expect(Object.isFrozen(read.origin)).toBe(true);
+  });
+});
+
 describe('writing', () => {
   it('writes every key, nulls included, in ascending UTF-16 order', () => {
     const bean = new OrderBean();
