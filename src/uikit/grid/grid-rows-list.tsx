@@ -27,16 +27,23 @@ export interface GridRowsListProps<T> {
   label: string;
 }
 
-/** Each row object gets one key for its life, so a row keeps its measured height across refreshes. */
-const rowKeys = new WeakMap<object, number>();
-let nextRowKey = 0;
-function keyOf(row: object): number {
-  let key = rowKeys.get(row);
-  if (key === undefined) {
-    key = nextRowKey++;
-    rowKeys.set(row, key);
+/**
+ * A list of rows gets one number for its life, by its first row: the controller only adds rows at
+ * the end and keeps every row in its place until it clears, so a row's key is its list's number
+ * and its place, and it keeps its measured height across refreshes. One lookup a list, not a row.
+ */
+const listNumbers = new WeakMap<object, number>();
+let nextListNumber = 1;
+/** Places a list's keys are spread over; no list comes near. */
+const KEYS_PER_LIST = 2 ** 32;
+function keyBaseOf(firstRow: object | undefined): number {
+  if (firstRow === undefined) return 0;
+  let number = listNumbers.get(firstRow);
+  if (number === undefined) {
+    number = nextListNumber++;
+    listNumbers.set(firstRow, number);
   }
-  return key;
+  return number * KEYS_PER_LIST;
 }
 
 /** A measured height this close to the estimate is taken as the estimate. */
@@ -183,7 +190,10 @@ export function GridRowsList<T>({
   const { shownAds, firstIndexes, itemCount } = useMemo(() => layoutOf(rows), [rows]);
 
   // A new key function on every refresh of the rows makes the virtualiser lay them out again.
-  const getItemKey = useMemo(() => (index: number) => keyOf(rows[index] as GridRow<T>), [rows]);
+  const getItemKey = useMemo(() => {
+    const base = keyBaseOf(rows[0]);
+    return (index: number) => base + index;
+  }, [rows]);
 
   const virtualizer = useVirtualizer({
     count: rows.length,
