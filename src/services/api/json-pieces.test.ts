@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { answersTo, ITEMS_PER_ANSWER, JsonAssembler, type JsonPiece, piecesOf } from './json-pieces';
 
 const cases = (count: number) =>
-  Array.from({ length: count }, (_, i) => ({ id: i, child_class: '日式', url: null, tags: [i, -0] }));
+  Array.from({ length: count }, (_, i) => ({ id: i, child_class: '日式', url: null, tags: [i, 'a\u0000"'] }));
 
 /** The pieces as the page receives them: each one copied as a message is. */
 function rebuild(pieces: readonly JsonPiece[]) {
@@ -11,7 +11,7 @@ function rebuild(pieces: readonly JsonPiece[]) {
   const assembler = new JsonAssembler(head);
   const doneAfter: boolean[] = [];
   for (const piece of rest) {
-    if (piece.kind !== 'items') throw new Error('a second head');
+    if (piece.kind === 'head') throw new Error('a second head');
     expect(assembler.done).toBe(false);
     assembler.add(piece);
     doneAfter.push(assembler.done);
@@ -36,19 +36,30 @@ describe('a parsed reply in pieces', () => {
     expect(rebuilt.doneAfter.slice(0, -1)).not.toContain(true);
   });
 
-  it('keeps the key order, -0 and the items of each slice in order', () => {
+  it('keeps the key order and the items of each slice in order', () => {
     const value = { z: 1, list: cases(2_001), a: 2 };
     const rebuilt = rebuild([...piecesOf(structuredClone(value), 1_000)]).value as typeof value;
     expect(Object.keys(rebuilt)).toEqual(['z', 'list', 'a']);
     expect(rebuilt.list.map((c) => c.id)).toEqual(value.list.map((c) => c.id));
-    expect(Object.is(rebuilt.list[1_500]?.tags[1], -0)).toBe(true);
+  });
+
+  it('sends a slice as values where JSON text would change a number, as text elsewhere', () => {
+    // -0 and a number too large for a double: text would give 0 and null.
+    const text = `{"list":[${[...cases(1_500).map((c) => JSON.stringify(c)), '-0', '1e400'].join(',')}]}`;
+    const pieces = [...piecesOf(JSON.parse(text), 1_000)];
+    expect(pieces.map((piece) => piece.kind)).toEqual(['head', 'text', 'items']);
+    const rebuilt = rebuild(pieces).value as { list: unknown[] };
+    expect(rebuilt).toEqual(JSON.parse(text));
+    expect(Object.is(rebuilt.list[1_500], -0)).toBe(true);
+    expect(rebuilt.list[1_501]).toBe(Number.POSITIVE_INFINITY);
   });
 
   it('refuses items that do not fit the value', () => {
     const [head, first] = [...piecesOf({ list: cases(1_001) }, 1_000)] as [JsonPiece, JsonPiece];
-    if (head.kind !== 'head' || first.kind !== 'items') throw new Error('unexpected pieces');
+    if (head.kind !== 'head' || first.kind === 'head') throw new Error('unexpected pieces');
     const assembler = new JsonAssembler(head);
     expect(() => assembler.add({ kind: 'items', cut: 1, items: [] })).toThrow(RangeError);
+    expect(() => assembler.add({ kind: 'text', cut: 0, text: '{}' })).toThrow(RangeError);
     assembler.add(first);
     expect(() => assembler.add(first)).toThrow(RangeError);
   });

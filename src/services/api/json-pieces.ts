@@ -6,11 +6,17 @@ export interface JsonCut {
 
 /**
  * A parsed JSON value as a worker posts it: first the value with its long lists emptied and where
- * they were, then their items a slice at a time, so no one message takes long to receive.
+ * they were, then their items a slice at a time, so no one message takes long to receive. A slice
+ * goes as JSON text, which the page parses faster than it receives the values themselves, unless
+ * text would change it (then as values).
  */
 export type JsonPiece =
   | { readonly kind: 'head'; readonly skeleton: unknown; readonly cuts: readonly JsonCut[] }
+  | { readonly kind: 'text'; readonly cut: number; readonly text: string }
   | { readonly kind: 'items'; readonly cut: number; readonly items: readonly unknown[] };
+
+/** The pieces that carry a slice of a list. */
+export type JsonSlice = Exclude<JsonPiece, { kind: 'head' }>;
 
 type Container = Record<string | number, unknown>;
 
@@ -43,9 +49,19 @@ export function* piecesOf(value: unknown, sliceItems: number): Generator<JsonPie
   yield { kind: 'head', skeleton, cuts };
   for (const [index, list] of lists.entries()) {
     for (let start = 0; start < list.length; start += sliceItems) {
-      yield { kind: 'items', cut: index, items: list.slice(start, start + sliceItems) };
+      const items = list.slice(start, start + sliceItems);
+      yield items.every(survivesText)
+        ? { kind: 'text', cut: index, text: JSON.stringify(items) }
+        : { kind: 'items', cut: index, items };
     }
   }
+}
+
+/** Whether JSON text gives the value back as it is: it writes -0 as 0, and a number parsed as infinite as null. */
+function survivesText(value: unknown): boolean {
+  if (typeof value === 'number') return Number.isFinite(value) && !Object.is(value, -0);
+  if (value === null || typeof value !== 'object') return true;
+  return (Array.isArray(value) ? value : Object.values(value)).every(survivesText);
 }
 
 /** Rebuilds the value from its pieces in the order they were made; `done` once every item is in. */
@@ -77,14 +93,15 @@ export class JsonAssembler {
     return this.#missing === 0;
   }
 
-  add(piece: Extract<JsonPiece, { kind: 'items' }>): void {
+  add(piece: JsonSlice): void {
     const list = this.#lists[piece.cut];
     const length = this.#lengths[piece.cut];
-    if (!list || length === undefined || list.length + piece.items.length > length) {
+    const items = piece.kind === 'text' ? (JSON.parse(piece.text) as unknown[]) : piece.items;
+    if (!list || length === undefined || !Array.isArray(items) || list.length + items.length > length) {
       throw new RangeError('A piece that does not fit the value');
     }
-    for (const item of piece.items) list.push(item);
-    this.#missing -= piece.items.length;
+    for (const item of items) list.push(item);
+    this.#missing -= items.length;
   }
 }
 
