@@ -1,5 +1,6 @@
 import { CanceledError } from 'axios';
 import { describe, expect, it } from 'vitest';
+import { caseListEnvelope } from './api-test-support';
 import { answersTo, type ParseAnswer, type ParseRequest } from './json-pieces';
 import { type ParsePort, ReplyParser, readReplyBody, WORKER_PARSE_BYTES } from './reply-body';
 
@@ -35,21 +36,9 @@ class FakeParseWorker implements ParsePort {
   }
 }
 
-const longReply = (count: number) => ({
-  code: 200,
-  msg: '成功',
-  data: {
-    list: Array.from({ length: count }, (_, i) => ({
-      id: i,
-      parent_class: '风格',
-      child_class: '日式',
-      url: `https://cases.example/images/${i}.png`,
-    })),
-  },
-});
 const bytesOf = (text: string) => new TextEncoder().encode(text).buffer;
 /** Long enough to go to the worker. */
-const LONG = longReply(4_000);
+const LONG = caseListEnvelope(4_000);
 const LONG_TEXT = JSON.stringify(LONG);
 
 function parserWith(worker = new FakeParseWorker()) {
@@ -94,7 +83,7 @@ describe('reading a reply body', () => {
 
   it('keeps the replies of calls running side by side apart', async () => {
     const { use } = parserWith();
-    const other = longReply(3_000);
+    const other = caseListEnvelope(3_000);
     const both = [
       readReplyBody(bytesOf(LONG_TEXT), undefined, use),
       readReplyBody(bytesOf(JSON.stringify(other)), undefined, use),

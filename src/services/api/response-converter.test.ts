@@ -2,22 +2,10 @@ import { AxiosHeaders, type AxiosResponse, CanceledError } from 'axios';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { CaseBean, CaseListBean } from '../../models/app-server-beans';
 import { ITEMS_PER_SLICE } from '../../models/bean-fields';
+import { caseListEnvelope } from './api-test-support';
 import { convertResponse } from './response-converter';
 
 afterEach(() => vi.restoreAllMocks());
-
-const caseReply = (count: number) => ({
-  code: 200,
-  msg: '成功',
-  data: {
-    list: Array.from({ length: count }, (_, i) => ({
-      id: i,
-      parent_class: '风格',
-      child_class: '日式',
-      url: null,
-    })),
-  },
-});
 
 function reply(body: unknown, signal?: AbortSignal): AxiosResponse<unknown> {
   return {
@@ -31,7 +19,7 @@ function reply(body: unknown, signal?: AbortSignal): AxiosResponse<unknown> {
 
 describe('converting a long reply', () => {
   it('decodes a reply read as bytes into its bean', async () => {
-    const converted = await convertResponse(reply(caseReply(2_500)), CaseListBean);
+    const converted = await convertResponse(reply(caseListEnvelope(2_500)), CaseListBean);
     expect(converted.data.list).toHaveLength(2_500);
     expect(converted.data.list[2_499]).toBeInstanceOf(CaseBean);
   });
@@ -45,7 +33,7 @@ describe('converting a long reply', () => {
       if (++reads === 1) stop.abort();
       return readFrom(map, path);
     });
-    const converted = convertResponse(reply(caseReply(5_000), stop.signal), CaseListBean);
+    const converted = convertResponse(reply(caseListEnvelope(5_000), stop.signal), CaseListBean);
     await expect(converted).rejects.toBeInstanceOf(CanceledError);
     expect(reads).toBe(ITEMS_PER_SLICE);
   });
