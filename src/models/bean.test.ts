@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { defineBean } from './bean';
 import { BeanTypeError, f } from './bean-fields';
 import { defineErrorCodeEnvelope, defineListBean } from './bean-patterns';
@@ -100,6 +100,36 @@ describe('reading', () => {
     ],
   ])('rejects %s', (_case, map, message) => {
     expect(() => ShapeBean.fromJson(map)).toThrow(message);
+  });
+
+  it.each([
+    [
+      'a bad key of an item inside an item',
+      { shapes: [{}, { points: [{ x: 1 }, { x: 'no' }] }] },
+      'ShapeListBean.shapes[1].points[1].x: expected int, got string',
+    ],
+    [
+      'a null item inside an item',
+      { shapes: [{ points: [{ x: 1 }, null] }] },
+      'ShapeListBean.shapes[0].points[1]: expected PointBean',
+    ],
+    [
+      'a text item inside an item',
+      { shapes: [{ tags: ['a', 2] }] },
+      'ShapeListBean.shapes[0].tags[1]: expected string',
+    ],
+  ])('names the whole place of %s', (_case, map, message) => {
+    const ShapeListBean = defineBean('ShapeListBean', { shapes: f.beanList(ShapeBean) });
+    expect(() => ShapeListBean.fromJson(map)).toThrow(message);
+  });
+
+  it('lets a failure that is not a type error through at once', () => {
+    const readFrom = vi.fn((): never => {
+      throw new RangeError('no room');
+    });
+    const Failing = defineBean('Failing', { items: f.beanList({ beanName: 'Odd', readFrom }) });
+    expect(() => Failing.fromJson({ items: [{}] })).toThrow(RangeError);
+    expect(readFrom).toHaveBeenCalledTimes(1);
   });
 
   it('keeps an any-kind value unchanged and ignores unknown keys', () => {

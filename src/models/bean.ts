@@ -1,4 +1,11 @@
-import { BeanTypeError, type FieldKind, type JsonMap, type NestedBeanType, type Pause } from './bean-fields';
+import {
+  BeanTypeError,
+  type FieldKind,
+  type JsonMap,
+  type NestedBeanType,
+  type Pause,
+  pathTo,
+} from './bean-fields';
 import { hashText } from './deep-equality';
 
 // biome-ignore lint/suspicious/noExplicitAny: a table holds kinds of every value type
@@ -157,7 +164,7 @@ export function defineBean<const T extends FieldTable>(
       const bean = Object.create(Defined.prototype) as Record<string, unknown>;
       for (const key of keys) {
         const kind = fields[key]!;
-        const value = kind.read(Object.hasOwn(map, key) ? map[key] : undefined, `${path}.${key}`);
+        const value = kind.read(Object.hasOwn(map, key) ? map[key] : undefined, pathTo(path, key));
         bean[key] = value === null || value === undefined ? kind.absent() : kind.own(value);
       }
       return Object.freeze(bean) as unknown as Bean;
