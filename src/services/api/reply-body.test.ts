@@ -1,5 +1,5 @@
 import { CanceledError } from 'axios';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { caseListEnvelope } from './api-test-support';
 import { answersTo, type ParseAnswer, type ParseRequest } from './json-pieces';
 import { type ParsePort, ReplyParser, readReplyBody, WORKER_PARSE_BYTES } from './reply-body';
@@ -105,11 +105,20 @@ describe('a call stopped or a worker failed while a long body is parsed', () => 
     expect(worker.delivered).toBeGreaterThan(deliveredAtStop);
   });
 
-  it('fails a call stopped before it was sent at once', async () => {
-    const { use } = parserWith();
+  it('fails a call stopped before it was sent at once, sending nothing', async () => {
+    const { worker, use } = parserWith();
     const stop = new AbortController();
     stop.abort();
     await expect(readReplyBody(bytesOf(LONG_TEXT), stop.signal, use)).rejects.toBeInstanceOf(CanceledError);
+    expect(worker.requests).toHaveLength(0);
+  });
+
+  it('stops listening to the signal of a call once its reply is parsed', async () => {
+    const { use } = parserWith();
+    const stop = new AbortController();
+    const removed = vi.spyOn(stop.signal, 'removeEventListener');
+    await readReplyBody(bytesOf(LONG_TEXT), stop.signal, use);
+    expect(removed).toHaveBeenCalledWith('abort', expect.any(Function));
   });
 
   it('fails the calls waiting on a worker that broke, and parses later ones in place', async () => {

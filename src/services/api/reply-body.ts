@@ -14,7 +14,7 @@ export interface ParsePort {
   addEventListener(type: 'error', listener: (event: Event) => void): void;
 }
 
-/** What a call that was stopped carries: `signal.aborted` is true. */
+/** The part of a call's signal the parser reads: aborted once the call is stopped. */
 export interface StopSignal {
   readonly aborted: boolean;
 }
@@ -37,6 +37,8 @@ interface Waiting {
   assembler: JsonAssembler | null;
   resolve(value: unknown): void;
   reject(error: unknown): void;
+  /** Stops listening to the call's signal. */
+  forget(): void;
 }
 
 /** One worker for every long reply; a reply's pieces come back in the order they were sent. */
@@ -49,9 +51,9 @@ export class ReplyParser {
     port.addEventListener('message', (event) => this.#receive(event.data));
     port.addEventListener('error', () => {
       this.#working = false;
-      const failed = [...this.#waiting.values()];
-      this.#waiting.clear();
-      for (const waiting of failed) waiting.reject(new Error('The reply parser stopped'));
+      for (const id of [...this.#waiting.keys()]) {
+        this.#settle(id, (waiting) => waiting.reject(new Error('The reply parser stopped')));
+      }
     });
   }
 
@@ -62,51 +64,44 @@ export class ReplyParser {
 
   /** The parsed bytes; a call stopped meanwhile fails as cancelled, and its pieces are dropped. */
   parse(bytes: ArrayBuffer, signal?: StopSignal): Promise<unknown> {
+    if (signal?.aborted) return Promise.reject(new CanceledError());
     const id = this.#nextId++;
     return new Promise((resolve, reject) => {
-      this.#waiting.set(id, { assembler: null, resolve, reject });
-      if (signal) this.#dropWhenStopped(id, signal);
+      const abortable = signal as Partial<AbortSignal> | undefined;
+      const stop = () => this.#settle(id, (waiting) => waiting.reject(new CanceledError()));
+      abortable?.addEventListener?.('abort', stop, { once: true });
+      const forget = () => abortable?.removeEventListener?.('abort', stop);
+      this.#waiting.set(id, { assembler: null, resolve, reject, forget });
       this.port.postMessage({ id, bytes }, [bytes]);
     });
-  }
-
-  #dropWhenStopped(id: number, signal: StopSignal): void {
-    const drop = () => {
-      const waiting = this.#waiting.get(id);
-      if (!waiting) return;
-      this.#waiting.delete(id);
-      waiting.reject(new CanceledError());
-    };
-    if (signal.aborted) drop();
-    else (signal as Partial<AbortSignal>).addEventListener?.('abort', drop, { once: true });
   }
 
   #receive(answer: ParseAnswer): void {
     const waiting = this.#waiting.get(answer.id);
     if (!waiting) return;
     if ('text' in answer) {
-      this.#finish(answer.id, answer.text);
+      this.#settle(answer.id, (done) => done.resolve(answer.text));
       return;
     }
     const { piece } = answer;
-    let assembler: JsonAssembler;
     try {
       if (piece.kind === 'head') waiting.assembler = new JsonAssembler(piece);
       else if (waiting.assembler) waiting.assembler.add(piece);
       else throw new RangeError('Items before the head of a reply');
-      assembler = waiting.assembler;
     } catch (error) {
-      this.#waiting.delete(answer.id);
-      waiting.reject(error);
+      this.#settle(answer.id, (failed) => failed.reject(error));
       return;
     }
-    if (assembler.done) this.#finish(answer.id, assembler.value);
+    const { assembler } = waiting;
+    if (assembler.done) this.#settle(answer.id, (done) => done.resolve(assembler.value));
   }
 
-  #finish(id: number, value: unknown): void {
+  #settle(id: number, settle: (waiting: Waiting) => void): void {
     const waiting = this.#waiting.get(id);
+    if (!waiting) return;
     this.#waiting.delete(id);
-    waiting?.resolve(value);
+    waiting.forget();
+    settle(waiting);
   }
 }
 
