@@ -22,7 +22,10 @@ const FIRST_MADE_UP_PICTURE = '/images/case/100001.png';
 export const CASE_SWITCHES = [
   { childClass: '北欧', caseCount: 300 },
   { childClass: '日式', caseCount: 20_000 },
+  { childClass: '新中式', caseCount: 100 },
 ];
+/** The long list and the short one it is held against: 20,000 cases should paint within 2× of 100. */
+const [, LONG_CASES, SHORT_CASES] = CASE_SWITCHES;
 const CHECK_ITEMS = 1_000;
 
 /**
@@ -296,17 +299,17 @@ async function casesOfClass(page, { childClass, caseCount }, record, waitMs = WA
   record.share(`cases: ${caseCount} scroll`, await scroll(page, FIRST_MADE_UP_CARD));
 }
 
-/** The longest case list, in a profile of its own: a grid that never shows does not stop the run. */
-async function longCasesRound(page, url, record) {
+/** One case list, in a profile of its own: a grid that never shows does not stop the run. */
+async function longCasesRound(page, url, record, caseSwitch) {
   await page.goto(url);
   await page.getByTestId('home-tab').waitFor();
   await settle(page);
   await page.getByRole('tab', { name: '装修案例', exact: true }).tap();
   await page.locator('section[data-tab="1"] [data-testid="case-card"] img').first().waitFor();
   try {
-    await casesOfClass(page, CASE_SWITCHES[1], record, LONG_WAIT_MS);
+    await casesOfClass(page, caseSwitch, record, LONG_WAIT_MS);
   } catch (error) {
-    console.error(`  ${CASE_SWITCHES[1].caseCount} cases: ${error.message}`);
+    console.error(`  ${caseSwitch.caseCount} cases: ${error.message}`);
   }
 }
 
@@ -361,6 +364,7 @@ const MATCHES = [
   ['keystroke', 'keystroke', 1.2],
   ['cases: class of 300', 'grid: 300 cards swapped', null],
   ['cases: 300 scroll: frames over 20 ms, %', 'grid: scroll: frames over 20 ms, %', null],
+  ['cases: class of 100', 'grid: 300 cards swapped', null],
   ['cases: class of 20000', 'grid: 300 cards swapped', null],
   ['cases: 20000 scroll: frames over 20 ms, %', 'grid: scroll: frames over 20 ms, %', null],
   [`checklist: ${CHECK_ITEMS} items`, `list: ${CHECK_ITEMS} rows`, null],
@@ -378,9 +382,11 @@ export async function runInteractBench({ urls, runs, launchOptions, median, prin
       await inFreshProfile(launchOptions, rate, [seedReturningUser], (page) =>
         appRound(page, urls.app, recorder(appSamples, rate)),
       );
-      await inFreshProfile(launchOptions, rate, [seedReturningUser], (page) =>
-        longCasesRound(page, urls.app, recorder(appSamples, rate)),
-      );
+      for (const caseSwitch of [SHORT_CASES, LONG_CASES]) {
+        await inFreshProfile(launchOptions, rate, [seedReturningUser], (page) =>
+          longCasesRound(page, urls.app, recorder(appSamples, rate), caseSwitch),
+        );
+      }
       await inFreshProfile(launchOptions, rate, [seedReturningUser], (page) =>
         checklistRound(page, urls.debug, recorder(appSamples, rate)),
       );
@@ -400,5 +406,18 @@ export async function runInteractBench({ urls, runs, launchOptions, median, prin
       const shown = Number.isFinite(ratio) ? ratio.toFixed(2) : '—';
       console.log(`${`${app} @${rate}x`.padEnd(48)}  ${shown.padStart(6)}  ${figures}${verdict}`);
     }
+  }
+  console.log('\nlong list against short (medians; goal ≤ 2.0)');
+  for (const rate of [1, 4]) {
+    const [long, short] = [LONG_CASES, SHORT_CASES].map((s) =>
+      median(appSamples[`cases: class of ${s.caseCount} @${rate}x`] ?? []),
+    );
+    const ratio = long / short;
+    const verdict = ratio <= 2 ? 'ok' : 'OVER';
+    const shown = Number.isFinite(ratio) ? ratio.toFixed(2) : '—';
+    const label = `cases: ${LONG_CASES.caseCount} / ${SHORT_CASES.caseCount} @${rate}x`;
+    console.log(
+      `${label.padEnd(48)}  ${shown.padStart(6)}  ${long.toFixed(1)} / ${short.toFixed(1)}  (${verdict})`,
+    );
   }
 }

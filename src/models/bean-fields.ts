@@ -28,6 +28,18 @@ export function isJsonMap(value: unknown): value is JsonMap {
 /** Hands the thread back to the browser; resolves when reading may go on. */
 export type Pause = () => Promise<void>;
 
+/**
+ * The path a list item is read under first. Paths only name the place in a failure's message, so
+ * an item is read without building one for each of its keys, and read again under its own path
+ * only when it fails, which then fails with the message naming the place.
+ */
+export const UNNAMED_PATH = '(unnamed)';
+
+/** The path of a key inside the value at `path`; none inside an unnamed read. */
+export function pathTo(path: string, key: string): string {
+  return path === UNNAMED_PATH ? path : `${path}.${key}`;
+}
+
 /** Items a sliced list read checks between two pauses. */
 export const ITEMS_PER_SLICE = 1_000;
 
@@ -134,9 +146,15 @@ function listOf<I>(
   writeItems: (items: readonly I[]) => unknown,
 ): FieldKind<readonly I[], true> {
   const readAt = (item: unknown, path: string, i: number): I => {
-    const itemPath = `${path}[${i}]`;
+    const itemPath = path === UNNAMED_PATH ? path : `${path}[${i}]`;
     if (item === null || item === undefined) throw new BeanTypeError(itemPath, itemName, item);
-    return readItem(item, itemPath);
+    if (path === UNNAMED_PATH) return readItem(item, path);
+    try {
+      return readItem(item, UNNAMED_PATH);
+    } catch (error) {
+      if (!(error instanceof BeanTypeError)) throw error;
+      return readItem(item, itemPath);
+    }
   };
   const checkList = (value: unknown, path: string): value is unknown[] => {
     if (value === null || value === undefined) return false;

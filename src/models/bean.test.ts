@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { defineBean } from './bean';
 import { BeanTypeError, f } from './bean-fields';
 import { defineErrorCodeEnvelope, defineListBean } from './bean-patterns';
@@ -102,6 +102,36 @@ describe('reading', () => {
     expect(() => ShapeBean.fromJson(map)).toThrow(message);
   });
 
+  it.each([
+    [
+      'a bad key of an item inside an item',
+      { shapes: [{}, { points: [{ x: 1 }, { x: 'no' }] }] },
+      'ShapeListBean.shapes[1].points[1].x: expected int, got string',
+    ],
+    [
+      'a null item inside an item',
+      { shapes: [{ points: [{ x: 1 }, null] }] },
+      'ShapeListBean.shapes[0].points[1]: expected PointBean',
+    ],
+    [
+      'a text item inside an item',
+      { shapes: [{ tags: ['a', 2] }] },
+      'ShapeListBean.shapes[0].tags[1]: expected string',
+    ],
+  ])('names the whole place of %s', (_case, map, message) => {
+    const ShapeListBean = defineBean('ShapeListBean', { shapes: f.beanList(ShapeBean) });
+    expect(() => ShapeListBean.fromJson(map)).toThrow(message);
+  });
+
+  it('lets a failure that is not a type error through at once', () => {
+    const readFrom = vi.fn((): never => {
+      throw new RangeError('no room');
+    });
+    const Failing = defineBean('Failing', { items: f.beanList({ beanName: 'Odd', readFrom }) });
+    expect(() => Failing.fromJson({ items: [{}] })).toThrow(RangeError);
+    expect(readFrom).toHaveBeenCalledTimes(1);
+  });
+
   it('keeps an any-kind value unchanged and ignores unknown keys', () => {
     const value = { nested: [1, 'two', { three: null }] };
     const bean = ShapeBean.fromJson({ value, extra: 'ignored', toString: 'not a field' });
@@ -117,6 +147,26 @@ describe('reading', () => {
     expect(Object.isFrozen(bean)).toBe(true);
     expect(Object.isFrozen(bean.points)).toBe(true);
     expect(bean.tags).not.toBe(input.tags);
+  });
+});
+
+describe('a bean read from JSON', () => {
+  it('is the bean its constructor makes from the same values', () => {
+    const read = ShapeBean.fromJson({ origin: { x: 1 }, points: [{ x: 2, y: 3 }], tags: ['a'], value: 7 });
+    const made = new ShapeBean({
+      origin: new PointBean({ x: 1 }),
+      points: [new PointBean({ x: 2, y: 3 })],
+      tags: ['a'],
+      value: 7,
+    });
+    expect(read).toBeInstanceOf(ShapeBean);
+    expect(read.points[0]).toBeInstanceOf(PointBean);
+    expect(Object.getPrototypeOf(read)).toBe(Object.getPrototypeOf(made));
+    expect(Object.keys(read)).toEqual(Object.keys(made));
+    expect(read.equals(made)).toBe(true);
+    expect(read.hashCode()).toBe(made.hashCode());
+    expect(Object.isFrozen(read)).toBe(true);
+    expect(Object.isFrozen(read.origin)).toBe(true);
   });
 });
 

@@ -1,4 +1,11 @@
-import { BeanTypeError, type FieldKind, type JsonMap, type NestedBeanType, type Pause } from './bean-fields';
+import {
+  BeanTypeError,
+  type FieldKind,
+  type JsonMap,
+  type NestedBeanType,
+  type Pause,
+  pathTo,
+} from './bean-fields';
 import { hashText } from './deep-equality';
 
 // biome-ignore lint/suspicious/noExplicitAny: a table holds kinds of every value type
@@ -149,13 +156,18 @@ export function defineBean<const T extends FieldTable>(
       Object.freeze(this);
     }
 
+    /**
+     * The constructor's work without its second pass over a copy of the values: a long reply reads
+     * thousands of beans. Each kind's `read` already fails where the constructor would.
+     */
     static readFrom(map: JsonMap, path: string): Bean {
-      const init: Record<string, unknown> = {};
+      const bean = Object.create(Defined.prototype) as Record<string, unknown>;
       for (const key of keys) {
-        const raw = Object.hasOwn(map, key) ? map[key] : undefined;
-        init[key] = fields[key]!.read(raw, `${path}.${key}`);
+        const kind = fields[key]!;
+        const value = kind.read(Object.hasOwn(map, key) ? map[key] : undefined, pathTo(path, key));
+        bean[key] = value === null || value === undefined ? kind.absent() : kind.own(value);
       }
-      return new Defined(init);
+      return Object.freeze(bean) as unknown as Bean;
     }
 
     static fromJson(map: JsonMap): Bean {

@@ -108,10 +108,11 @@ export function createApiClient({ signal }: CallOptions = {}): ApiClient {
     baseURL: apiBaseUrl(),
     timeout: API_TIMEOUT_MS,
     ...(signal ? { signal } : {}),
-    // The body goes out exactly as it was signed; the reply is read as text and parsed here.
+    // The body goes out exactly as it was signed; the reply is read as bytes and parsed here
+    // (a long one by a worker, handed over without a copy).
     transformRequest: [(data: unknown) => data],
     transformResponse: [(data: unknown) => data],
-    responseType: 'text',
+    responseType: 'arraybuffer',
     validateStatus: () => true,
   });
   addRequestSteps(

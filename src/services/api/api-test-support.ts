@@ -40,3 +40,19 @@ export function scriptServer(replies: Record<string, Reply>) {
     },
   };
 }
+
+/** Tests only: a case-list envelope of `count` made-up cases, as a long reply is. */
+export function caseListEnvelope(count: number) {
+  return {
+    code: 200,
+    msg: '成功',
+    data: {
+      list: Array.from({ length: count }, (_, i) => ({
+        id: i,
+        parent_class: '风格',
+        child_class: '日式',
+        url: `https://cases.example/images/${i}.png`,
+      })),
+    },
+  };
+}

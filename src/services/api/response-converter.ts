@@ -1,4 +1,4 @@
-import type { AxiosResponse } from 'axios';
+import { type AxiosResponse, CanceledError } from 'axios';
 import type { Bean, BeanType } from '../../models/bean';
 import { BeanDecoder } from '../../models/bean-decoder';
 import { isJsonMap } from '../../models/bean-fields';
@@ -8,27 +8,28 @@ import { AppLog } from '../app-log';
 import { AppException, RespExpType } from './api-errors';
 import { BaseResponse } from './base-response';
 import { redactJson, secretReplyKeys } from './log-redaction';
+import { readReplyBody, type StopSignal } from './reply-body';
 
-/** JSON when the text parses, the text itself when it does not. */
-function decodeBody(body: unknown): unknown {
-  if (typeof body !== 'string') return body;
-  try {
-    return JSON.parse(body);
-  } catch {
-    return body;
-  }
+/** The browser's turn between two slices of a long list; a call stopped meanwhile ends there. */
+function pauseUnlessStopped(signal: StopSignal | undefined): () => Promise<void> {
+  return async () => {
+    await yieldToBrowser();
+    if (signal?.aborted) throw new CanceledError();
+  };
 }
 
 /**
  * Checks the envelope of a reply with a 2xx status and decodes its data into the expected bean.
  * Fails with formatErr (not an object), businessErr (code not 200, its msg shown) or a type error.
- * A long list in the data is decoded in slices, the browser taking its turn between them.
+ * A long reply is parsed off the page's thread and its lists are decoded in slices, the browser
+ * taking its turn between them; a call whose signal stops meanwhile fails as cancelled.
  */
 export async function convertResponse<B extends Bean>(
   reply: AxiosResponse<unknown>,
   type: BeanType<B>,
 ): Promise<AxiosResponse<B>> {
-  const body = decodeBody(reply.data);
+  const { signal } = reply.config;
+  const body = await readReplyBody(reply.data, signal);
   if (!isJsonMap(body)) throw new AppException(RespExpType.formatErr);
   const envelope = BaseResponse.fromJson(body);
   if (__DEBUG_BUILD__) AppLog.log(JSON.stringify(redactJson(body, secretReplyKeys)));
@@ -37,7 +38,7 @@ export async function convertResponse<B extends Bean>(
     if (envelope.msg) showToast(envelope.msg);
     throw new AppException(RespExpType.businessErr);
   }
-  const data = await BeanDecoder.decodeInSlices(envelope.data, type, yieldToBrowser);
+  const data = await BeanDecoder.decodeInSlices(envelope.data, type, pauseUnlessStopped(signal));
   if (!(data !== null && typeof data === 'object' && (data as Bean).beanType === type)) {
     throw new TypeError(`The reply's data is not a ${type.beanName}`);
   }

@@ -12,8 +12,8 @@ const ITEMS_PER_ROW = 2;
 /** Item positions count from this offset when deciding where ads go. */
 const POSITION_OFFSET = 2;
 
-function itemRow<T>(item: T): GridRow<T> {
-  return { items: [item], isAd: false, showAd: false };
+function itemRow<T>(items: T[]): GridRow<T> {
+  return { items, isAd: false, showAd: false };
 }
 
 function adRow<T>(): GridRow<T> {
@@ -37,41 +37,47 @@ export class GridRowsController<T> extends Controller {
   regroup(newItems: readonly T[]): void {
     const before = this.items.length;
     const offset = before + POSITION_OFFSET;
-    this.items.push(...newItems);
-    const newRows: GridRow<T>[] = [];
-    const newAds = new Map<number, GridRow<T>>();
-    const last = this.rows.value.at(-1);
-    let current: GridRow<T> | undefined = last && !last.isAd ? last : undefined;
-
-    newItems.forEach((item, k) => {
-      const position = offset + k;
-      const asksForAd = position % 2 === 1 || this.items.length === 1;
-      if (!current?.items || current.items.length >= ITEMS_PER_ROW) {
-        current = itemRow(item);
-        newRows.push(current);
-      } else {
-        current.items.push(item);
-      }
-      if (asksForAd) newAds.set(Math.floor(position / 2), adRow());
-    });
-
-    this.itemRows.push(...newRows);
-    for (const [key, row] of newAds) this.insertedRows.set(key, row);
     const firstPage = before === 0;
+    for (const item of newItems) this.items.push(item);
+    const newRows = this.#rowsOf(newItems);
+    for (const row of newRows) this.itemRows.push(row);
+    for (let k = 0; k < newItems.length; k++) {
+      const position = offset + k;
+      if (position % 2 === 1 || this.items.length === 1) {
+        this.insertedRows.set(Math.floor(position / 2), adRow());
+      }
+    }
     this.revealPending = firstPage;
 
     const output: GridRow<T>[] = [];
     let placedOne = false;
-    newRows.forEach((row, r) => {
-      output.push(row);
+    for (let r = 0; r < newRows.length; r++) {
+      output.push(newRows[r] as GridRow<T>);
       const slot = offset + r;
       const ad = slot % 2 === 0 ? this.insertedRows.get(Math.floor(slot / 2)) : undefined;
-      if (!ad) return;
+      if (!ad) continue;
       if (!(placedOne && firstPage)) ad.showAd = true;
       output.push(ad);
       placedOne = true;
-    });
-    this.rows.value = [...this.rows.value, ...output];
+    }
+    this.rows.value = this.rows.value.concat(output);
+  }
+
+  /**
+   * The new item rows: the grid's last row takes the first item while it has room, the others
+   * come in rows of two. Plain loops, made whole: a long reply regroups tens of thousands at once.
+   */
+  #rowsOf(newItems: readonly T[]): GridRow<T>[] {
+    const last = this.rows.value.at(-1);
+    let next = 0;
+    while (last?.items && !last.isAd && last.items.length < ITEMS_PER_ROW && next < newItems.length) {
+      last.items.push(newItems[next++] as T);
+    }
+    const rows: GridRow<T>[] = [];
+    for (; next < newItems.length; next += ITEMS_PER_ROW) {
+      rows.push(itemRow(newItems.slice(next, next + ITEMS_PER_ROW)));
+    }
+    return rows;
   }
 
   clear(): void {

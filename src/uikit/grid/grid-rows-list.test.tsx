@@ -62,6 +62,36 @@ describe('the grid list', () => {
     expect(screen.getAllByTestId('grid-item-row')[0]?.style.paddingBottom).toBe('10px');
   });
 
+  it.each([
+    ['a second regroup that fills the last row', [3, 3]],
+    ['a second regroup after a hidden ad row', [5, 3]],
+    ['three regroups', [1, 2, 4]],
+  ])('numbers every item by its place in the whole list after %s', (_case, counts) => {
+    const grid = new GridRowsController<string>();
+    const all = items(counts.reduce((sum, count) => sum + count, 0));
+    renderGrid(grid);
+    let from = 0;
+    for (const count of counts) {
+      act(() => grid.regroup(all.slice(from, from + count)));
+      from += count;
+    }
+    expect(screen.getAllByText(/@/).map((e) => e.textContent)).toEqual(all.map((item, i) => `${item}@${i}`));
+    expect(drawnItems().map((e) => e.getAttribute('aria-setsize'))).toEqual(
+      all.map(() => String(all.length)),
+    );
+  });
+
+  it('shows a new list in place of the old one, numbered from the start', () => {
+    const grid = new GridRowsController<string>();
+    grid.regroup(items(4));
+    renderGrid(grid);
+    act(() => {
+      grid.clear();
+      grid.regroup(['n0', 'n1', 'n2']);
+    });
+    expect(screen.getAllByText(/@/).map((e) => e.textContent)).toEqual(['n0@0', 'n1@1', 'n2@2']);
+  });
+
   it('shows the other ads 500 ms after the first reports its height', () => {
     const grid = new GridRowsController<string>();
     grid.regroup(['a', 'b', 'c', 'd', 'e']);

@@ -1,5 +1,5 @@
 import { useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
-import { memo, type ReactNode, type RefObject, useEffect, useMemo, useRef } from 'react';
+import { memo, type ReactNode, type RefObject, useDeferredValue, useEffect, useMemo, useRef } from 'react';
 import { useObservable } from '../../platform/observable';
 import { ScrollArea } from '../scroll-area';
 import type { GridRow, GridRowsController } from './grid-rows-controller';
@@ -27,16 +27,23 @@ export interface GridRowsListProps<T> {
   label: string;
 }
 
-/** Each row object gets one key for its life, so a row keeps its measured height across refreshes. */
-const rowKeys = new WeakMap<object, number>();
-let nextRowKey = 0;
-function keyOf(row: object): number {
-  let key = rowKeys.get(row);
-  if (key === undefined) {
-    key = nextRowKey++;
-    rowKeys.set(row, key);
+/**
+ * A list of rows gets one number for its life, by its first row: the controller only adds rows at
+ * the end and keeps every row in its place until it clears, so a row's key is its list's number
+ * and its place, and it keeps its measured height across refreshes. One lookup a list, not a row.
+ */
+const listNumbers = new WeakMap<object, number>();
+let nextListNumber = 1;
+/** Places a list's keys are spread over; no list comes near. */
+const KEYS_PER_LIST = 2 ** 32;
+function keyBaseOf(firstRow: object | undefined): number {
+  if (firstRow === undefined) return 0;
+  let number = listNumbers.get(firstRow);
+  if (number === undefined) {
+    number = nextListNumber++;
+    listNumbers.set(firstRow, number);
   }
-  return key;
+  return number * KEYS_PER_LIST;
 }
 
 /** A measured height this close to the estimate is taken as the estimate. */
@@ -60,9 +67,22 @@ function measuredHeight(
   return Math.abs(height - estimate) < SAME_HEIGHT ? estimate : height;
 }
 
+/** What the rows hold: the shown ad rows, each row's first item position, and the item count. */
+function layoutOf<T>(rows: readonly GridRow<T>[]) {
+  const shownAds: number[] = [];
+  const firstIndexes = new Uint32Array(rows.length);
+  let itemCount = 0;
+  for (let index = 0; index < rows.length; index++) {
+    const row = rows[index] as GridRow<T>;
+    firstIndexes[index] = itemCount;
+    itemCount += row.items?.length ?? 0;
+    if (row.isAd && row.showAd) shownAds.push(index);
+  }
+  return { shownAds, firstIndexes, itemCount };
+}
+
 /** What a row draws its content with: the latest builders of the list. */
 interface Drawing<T> {
-  items: readonly T[];
   itemBuilder: (item: T, index: number) => ReactNode;
   adSlot: (onHeight: (height: number) => void) => ReactNode;
   onAdHeight: (height: number) => void;
@@ -70,6 +90,8 @@ interface Drawing<T> {
 
 interface RowContentProps<T> {
   row: GridRow<T>;
+  /** The position of the row's first item in the whole list. */
+  firstIndex: number;
   itemCount: number;
   spacing: number;
   runSpacing: number;
@@ -81,8 +103,8 @@ interface RowContentProps<T> {
  * each time the window moves; its items follow their own updates.
  */
 const RowContent = memo(
-  function RowContent<T>({ row, itemCount, spacing, runSpacing, drawing }: RowContentProps<T>) {
-    const { items, itemBuilder, adSlot, onAdHeight } = drawing.current as Drawing<T>;
+  function RowContent<T>({ row, firstIndex, itemCount, spacing, runSpacing, drawing }: RowContentProps<T>) {
+    const { itemBuilder, adSlot, onAdHeight } = drawing.current as Drawing<T>;
     if (row.isAd) {
       return (
         // biome-ignore lint/a11y/useSemanticElements: the list's entries sit inside the rows the window lays out.
@@ -108,7 +130,7 @@ const RowContent = memo(
         }}
       >
         {(row.items ?? []).map((item, i) => {
-          const index = items.indexOf(item);
+          const index = firstIndex + i;
           return (
             // biome-ignore lint/a11y/useSemanticElements: the list's entries sit inside the rows the window lays out.
             <div
@@ -128,6 +150,7 @@ const RowContent = memo(
   },
   (before, after) =>
     before.row === after.row &&
+    before.firstIndex === after.firstIndex &&
     before.itemCount === after.itemCount &&
     before.spacing === after.spacing &&
     before.runSpacing === after.runSpacing,
@@ -147,7 +170,9 @@ export function GridRowsList<T>({
   adSlot,
   label,
 }: GridRowsListProps<T>) {
-  const rows = useObservable(controller.rows);
+  // A new list is drawn in a render of its own after the task that regrouped it, one React can
+  // pause for input; until then the grid shows the rows it had.
+  const rows = useDeferredValue(useObservable(controller.rows));
   const scroller = useRef<HTMLElement>(null);
   const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
   const keptAds = useRef(new WeakSet<GridRow<T>>());
@@ -162,16 +187,13 @@ export function GridRowsList<T>({
     };
   }, []);
 
-  const shownAds = useMemo(() => {
-    const indexes: number[] = [];
-    rows.forEach((row, index) => {
-      if (row.isAd && row.showAd) indexes.push(index);
-    });
-    return indexes;
-  }, [rows]);
+  const { shownAds, firstIndexes, itemCount } = useMemo(() => layoutOf(rows), [rows]);
 
   // A new key function on every refresh of the rows makes the virtualiser lay them out again.
-  const getItemKey = useMemo(() => (index: number) => keyOf(rows[index] as GridRow<T>), [rows]);
+  const getItemKey = useMemo(() => {
+    const base = keyBaseOf(rows[0]);
+    return (index: number) => base + index;
+  }, [rows]);
 
   const virtualizer = useVirtualizer({
     count: rows.length,
@@ -202,7 +224,7 @@ export function GridRowsList<T>({
     timers.current.add(timer);
   };
 
-  drawing.current = { items: controller.items, itemBuilder, adSlot, onAdHeight };
+  drawing.current = { itemBuilder, adSlot, onAdHeight };
 
   if (rows.length === 0) return null;
 
@@ -239,7 +261,8 @@ export function GridRowsList<T>({
             >
               <RowContent
                 row={row}
-                itemCount={controller.items.length}
+                firstIndex={firstIndexes[entry.index] ?? 0}
+                itemCount={itemCount}
                 spacing={spacing}
                 runSpacing={runSpacing}
                 drawing={drawing}
