@@ -123,6 +123,14 @@ function CaseListPage() {
   );
 }
 
-export const caseListTab = definePage(CaseListPage, ({ put }) => {
-  put(CaseListController, () => new CaseListController());
-});
+export const caseListTab = definePage(
+  CaseListPage,
+  ({ put }) => {
+    put(CaseListController, () => new CaseListController());
+  },
+  // Its lists mostly arrive after the tab has been built ahead, hidden.
+  {
+    followHidden: (route, onChange) =>
+      route.controllerOf(CaseListController)?.watchShown(onChange) ?? (() => {}),
+  },
+);

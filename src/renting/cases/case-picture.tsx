@@ -1,6 +1,7 @@
-import { type CSSProperties, useState } from 'react';
+import { type CSSProperties, useContext, useState } from 'react';
 import { argbToCss } from '../../uikit/color';
 import { MaterialGlyphs, MaterialIcon } from '../../uikit/icons';
+import { EagerImagesContext } from '../../uikit/kit/image-loading';
 import { pictureAddress } from './picture-address';
 import './cases.css';
 
@@ -33,6 +34,7 @@ function glyphSize(height: number): number {
 /** While it loads the picture is a quiet grey box; when it fails, the box shows the failure glyph. */
 function PictureFrame({ address, ...props }: Omit<CasePictureProps, 'url'> & { address: string | null }) {
   const [state, setState] = useState<PictureState>(address === null ? 'failed' : 'loading');
+  const eager = useContext(EagerImagesContext);
   return (
     <div
       data-picture-state={state}
@@ -44,7 +46,7 @@ function PictureFrame({ address, ...props }: Omit<CasePictureProps, 'url'> & { a
           src={address}
           alt={props.alt}
           draggable={false}
-          loading="lazy"
+          loading={eager ? 'eager' : 'lazy'}
           decoding="async"
           onLoad={() => setState('loaded')}
           onError={() => setState('failed')}

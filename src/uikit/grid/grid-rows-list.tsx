@@ -1,4 +1,4 @@
-import { useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
+import { observeElementRect, useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
 import { memo, type ReactNode, type RefObject, useEffect, useMemo, useRef } from 'react';
 import { useObservable } from '../../platform/observable';
 import { ScrollArea } from '../scroll-area';
@@ -59,6 +59,15 @@ function measuredHeight(
   if (height === 0) return list.itemSizeCache.get(list.options.getItemKey(index)) ?? estimate;
   return Math.abs(height - estimate) < SAME_HEIGHT ? estimate : height;
 }
+
+/**
+ * The list's own size as the default observer reports it, except none at all: a list whose tab
+ * is hidden keeps the window it had, so coming back shows its rows without drawing them again.
+ */
+const observeShownRect: typeof observeElementRect = (list, onRect) =>
+  observeElementRect(list, (rect) => {
+    if (rect.width > 0 || rect.height > 0) onRect(rect);
+  });
 
 /** What a row draws its content with: the latest builders of the list. */
 interface Drawing<T> {
@@ -184,6 +193,7 @@ export function GridRowsList<T>({
     getItemKey,
     overscan: OVERSCAN,
     initialRect: { width: window.innerWidth, height: window.innerHeight },
+    observeElementRect: observeShownRect,
     measureElement: measuredHeight,
     indexAttribute: INDEX_ATTRIBUTE,
     rangeExtractor: (range) =>
