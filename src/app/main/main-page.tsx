@@ -1,5 +1,6 @@
 import { Activity, type ComponentType, memo, type RefObject, useEffect, useRef, useState } from 'react';
 import { useControllerUpdate } from '../../platform/controller';
+import { whenIdle } from '../../platform/idle';
 import { nav } from '../../platform/navigation';
 import { definePage, type PageRoute } from '../../platform/navigator';
 import { useRoute } from '../../platform/navigator-view';
@@ -185,6 +186,15 @@ function warmFirstScreen(): void {
   for (const source of TAB_SOURCES) if (typeof source !== 'function') source.warm?.();
 }
 
+/** The bar's icons the first screen does not show: a tab's first tap shows two of them. */
+function warmBarIconsOfTaps(): void {
+  warmAssetImages(
+    buildMainTabs().flatMap((tab, index) =>
+      index === 0 ? [tab.icon] : tab.selectedIcon ? [tab.selectedIcon] : [],
+    ),
+  );
+}
+
 export const mainPage = definePage(
   MainPage,
   (scope) => {
@@ -192,6 +202,7 @@ export const mainPage = definePage(
     tabBodiesOf.set(scope.route, new TabBodies(scope));
     // The first text field of the run would otherwise pay for the segmenter's break data.
     scope.route.afterShown(warmGraphemeSegmenterWhenIdle);
+    scope.route.afterShown(() => whenIdle(warmBarIconsOfTaps));
   },
   // Loaded during the splash: the first screen's pictures are there by the time it renders.
   { warm: warmFirstScreen },

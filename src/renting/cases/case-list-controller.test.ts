@@ -123,7 +123,9 @@ describe('the load chain', () => {
     const controller = container.put(new CaseListController());
     const shown: string[] = [];
     const stop = controller.watchShown(() =>
-      shown.push(`${controller.parentNames.length}/${controller.childNames.length}/${controller.cases.length}`),
+      shown.push(
+        `${controller.parentNames.length}/${controller.childNames.length}/${controller.cases.length}`,
+      ),
     );
     calls.parents[0]!.resolve(names('甲', '乙'));
     await flush();

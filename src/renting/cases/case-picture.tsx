@@ -1,4 +1,4 @@
-import { type CSSProperties, useContext, useState } from 'react';
+import { type CSSProperties, useCallback, useContext, useState } from 'react';
 import { argbToCss } from '../../uikit/color';
 import { MaterialGlyphs, MaterialIcon } from '../../uikit/icons';
 import { EagerImagesContext } from '../../uikit/kit/image-loading';
@@ -35,6 +35,11 @@ function glyphSize(height: number): number {
 function PictureFrame({ address, ...props }: Omit<CasePictureProps, 'url'> & { address: string | null }) {
   const [state, setState] = useState<PictureState>(address === null ? 'failed' : 'loading');
   const eager = useContext(EagerImagesContext);
+  // A picture loaded before its frame was in the page (built hidden, ahead) fires no load event
+  // the frame hears: it counts as loaded, or failed, once the frame is there.
+  const settleIfComplete = useCallback((image: HTMLImageElement | null) => {
+    if (image?.complete) setState(image.naturalWidth > 0 ? 'loaded' : 'failed');
+  }, []);
   return (
     <div
       data-picture-state={state}
@@ -43,6 +48,7 @@ function PictureFrame({ address, ...props }: Omit<CasePictureProps, 'url'> & { a
     >
       {address !== null && state !== 'failed' && (
         <img
+          ref={settleIfComplete}
           src={address}
           alt={props.alt}
           draggable={false}
