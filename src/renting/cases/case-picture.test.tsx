@@ -1,5 +1,6 @@
 import { fireEvent, render } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { EagerImagesContext } from '../../uikit/kit/image-loading';
 import { CasePicture } from './case-picture';
 
 afterEach(() => vi.restoreAllMocks());
@@ -20,6 +21,27 @@ describe('a case picture', () => {
     ['broken before its frame was there', true, 0, 'failed'],
   ])('%s shows as %s', (_, complete, naturalWidth, state) => {
     expect(pictureAlready(complete, naturalWidth).dataset.pictureState).toBe(state);
+  });
+
+  it.each([
+    [true, true, 'eager'],
+    [true, false, 'lazy'],
+    [false, true, 'lazy'],
+  ])('built ahead %s, on the first screen %s: loads %s', (builtAhead, loadsAhead, loading) => {
+    const { container } = render(
+      <EagerImagesContext.Provider value={builtAhead}>
+        <CasePicture
+          url="http://cases.example/1.png"
+          width={100}
+          height={120}
+          fit="fill"
+          radius={4}
+          alt=""
+          loadsAhead={loadsAhead}
+        />
+      </EagerImagesContext.Provider>,
+    );
+    expect(container.querySelector('img')?.getAttribute('loading')).toBe(loading);
   });
 
   it('follows the load event of a picture still loading', () => {

@@ -25,6 +25,8 @@ export interface CasePictureProps {
   radius: number;
   /** The picture's description; empty when a text beside it says the same. */
   alt: string;
+  /** It may load while its page is built ahead, hidden: only a first screen's pictures do. */
+  loadsAhead?: boolean;
 }
 
 function glyphSize(height: number): number {
@@ -32,9 +34,13 @@ function glyphSize(height: number): number {
 }
 
 /** While it loads the picture is a quiet grey box; when it fails, the box shows the failure glyph. */
-function PictureFrame({ address, ...props }: Omit<CasePictureProps, 'url'> & { address: string | null }) {
+function PictureFrame({
+  address,
+  loadsAhead = false,
+  ...props
+}: Omit<CasePictureProps, 'url'> & { address: string | null }) {
   const [state, setState] = useState<PictureState>(address === null ? 'failed' : 'loading');
-  const eager = useContext(EagerImagesContext);
+  const eager = useContext(EagerImagesContext) && loadsAhead;
   // A picture loaded before its frame was in the page (built hidden, ahead) fires no load event
   // the frame hears: it counts as loaded, or failed, once the frame is there.
   const settleIfComplete = useCallback((image: HTMLImageElement | null) => {
