@@ -190,7 +190,7 @@ function warmFirstScreen(): void {
 function warmBarIconsOfTaps(): void {
   warmAssetImages(
     buildMainTabs().flatMap((tab, index) =>
-      index === 0 ? [tab.icon] : tab.selectedIcon ? [tab.selectedIcon] : [],
+      index === HOME_TAB ? [tab.icon] : tab.selectedIcon ? [tab.selectedIcon] : [],
     ),
   );
 }
