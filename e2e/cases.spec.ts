@@ -380,18 +380,22 @@ test('bad picture addresses show the failure look; server texts stay text', asyn
   await expectAccessible(page, 'a case detail page whose picture cannot be shown');
 });
 
-test('feed ads sit in the grid: one after the first row at once, the next once the first has rendered', async ({
-  page,
-}) => {
+/** Starts on "/main" as a returning user with no temporary VIP window: feed ads are allowed. */
+async function startWithFeedAds(page: Page): Promise<void> {
   await scriptAdsFromStart(page, {
     channelCode: channelOfThisTest(),
     splash: 'noFill',
     interstitial: 'noFill',
   });
-  // No temporary VIP window: feed ads are allowed.
   await startAsReturningUser(page, { vipWindow: false });
   await bootApp(page);
   await expect.poll(() => currentPath(page)).toBe('/main');
+}
+
+test('feed ads sit in the grid: one after the first row at once, the next once the first has rendered', async ({
+  page,
+}) => {
+  await startWithFeedAds(page);
   await openCasesTab(page);
   await expect(cards(page)).toHaveCount(6);
   const grid = page.getByTestId('case-grid');
@@ -405,14 +409,7 @@ test('feed ads sit in the grid: one after the first row at once, the next once t
 test('the case tab is built while the user is elsewhere: its cards and pictures are there at the first visit, its feed ads wait for it', async ({
   page,
 }) => {
-  await scriptAdsFromStart(page, {
-    channelCode: channelOfThisTest(),
-    splash: 'noFill',
-    interstitial: 'noFill',
-  });
-  await startAsReturningUser(page, { vipWindow: false });
-  await bootApp(page);
-  await expect.poll(() => currentPath(page)).toBe('/main');
+  await startWithFeedAds(page);
   const hiddenTab = page.locator('section[data-tab="1"]');
   const hiddenCards = hiddenTab.getByTestId('case-card');
   await expect(hiddenCards).toHaveCount(6);
@@ -421,11 +418,8 @@ test('the case tab is built while the user is elsewhere: its cards and pictures 
       hiddenCards
         .locator('img')
         .evaluateAll(
-          (pictures) =>
-            pictures.filter(
-              (picture) =>
-                (picture as HTMLImageElement).complete && (picture as HTMLImageElement).naturalWidth > 0,
-            ).length,
+          (pictures: HTMLImageElement[]) =>
+            pictures.filter((picture) => picture.complete && picture.naturalWidth > 0).length,
         ),
     )
     .toBe(6);
