@@ -101,7 +101,7 @@ test('on start, without a tap, the parent classes, the first one’s children an
   await expect(chips(page).first()).toHaveAttribute('aria-pressed', 'true');
   await expect(cards(page)).toHaveCount(6);
   await expect(cards(page).first()).toContainText('现代简约');
-  await expect(cards(page).first().locator('[data-picture-state="loaded"]')).toBeVisible();
+  await expect(page.getByTestId('case-grid').locator('[data-picture-state="loaded"]')).toHaveCount(6);
   const picture = await cards(page).first().locator('[data-picture-state]').boundingBox();
   expect(picture).toMatchObject({ width: 142, height: 160 });
   expect(requests.filter((r) => r.includes(PARENTS))).toHaveLength(1);
@@ -380,18 +380,22 @@ test('bad picture addresses show the failure look; server texts stay text', asyn
   await expectAccessible(page, 'a case detail page whose picture cannot be shown');
 });
 
-test('feed ads sit in the grid: one after the first row at once, the next once the first has rendered', async ({
-  page,
-}) => {
+/** Starts on "/main" as a returning user with no temporary VIP window: feed ads are allowed. */
+async function startWithFeedAds(page: Page): Promise<void> {
   await scriptAdsFromStart(page, {
     channelCode: channelOfThisTest(),
     splash: 'noFill',
     interstitial: 'noFill',
   });
-  // No temporary VIP window: feed ads are allowed.
   await startAsReturningUser(page, { vipWindow: false });
   await bootApp(page);
   await expect.poll(() => currentPath(page)).toBe('/main');
+}
+
+test('feed ads sit in the grid: one after the first row at once, the next once the first has rendered', async ({
+  page,
+}) => {
+  await startWithFeedAds(page);
   await openCasesTab(page);
   await expect(cards(page)).toHaveCount(6);
   const grid = page.getByTestId('case-grid');
@@ -400,6 +404,35 @@ test('feed ads sit in the grid: one after the first row at once, the next once t
   await expect(rows.nth(1)).toHaveAttribute('data-testid', 'grid-ad-row');
   await expect(rows.nth(4)).toHaveAttribute('data-testid', 'grid-ad-row');
   await expect(grid.locator('[data-sim-feed-ad]').first()).toBeVisible();
+});
+
+test('the case tab is built while the user is elsewhere: its cards and pictures are there at the first visit, its feed ads wait for it', async ({
+  page,
+}) => {
+  await startWithFeedAds(page);
+  const hiddenTab = page.locator('section[data-tab="1"]');
+  const hiddenCards = hiddenTab.getByTestId('case-card');
+  await expect(hiddenCards).toHaveCount(6);
+  await expect
+    .poll(() =>
+      hiddenCards
+        .locator('img')
+        .evaluateAll(
+          (pictures: HTMLImageElement[]) =>
+            pictures.filter((picture) => picture.complete && picture.naturalWidth > 0).length,
+        ),
+    )
+    .toBe(6);
+  await expect(hiddenCards.first()).toBeHidden();
+  await expect(hiddenTab.locator('[data-sim-feed-ad]')).toHaveCount(0);
+  await hiddenCards.first().evaluate((card) => {
+    card.setAttribute('data-built-ahead', '');
+  });
+
+  await openCasesTab(page);
+  await expect(cards(page).first()).toHaveAttribute('data-built-ahead');
+  await expect(page.getByTestId('case-grid').locator('[data-picture-state="loaded"]')).toHaveCount(6);
+  await expect(page.getByTestId('case-grid').locator('[data-sim-feed-ad]').first()).toBeVisible();
 });
 
 test('in a long grid the feed ads keep their places as the window moves down', async ({ page }) => {

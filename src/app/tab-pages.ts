@@ -16,9 +16,3 @@ export const TAB_SOURCES: readonly TabSource[] = [
   () => import('../renting/manage/renting-manage-page').then((m) => m.rentingManageTab),
   () => import('../account/mine/mine-page').then((m) => m.mineTab),
 ];
-
-/**
- * Tabs built only when they first show: the case grid is laid out from lists that mostly arrive
- * after the main page is first idle, so built ahead it would be built again at its first visit.
- */
-export const TABS_BUILT_ON_VISIT: ReadonlySet<number> = new Set([1]);

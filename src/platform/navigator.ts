@@ -26,11 +26,17 @@ export interface PageModule {
   readonly opens?: readonly string[];
   /** Starts loading what the page's first frame shows (its pictures), ahead of its first open. */
   readonly warm?: () => void;
+  /**
+   * For a page built ahead while hidden, whose views follow their controllers only once it shows:
+   * calls back whenever what it shows changes, so its host builds it again meanwhile.
+   */
+  readonly followHidden?: (route: PageRoute, onChange: () => void) => () => void;
 }
 
 export interface PageExtras {
   opens?: readonly string[];
   warm?: () => void;
+  followHidden?: (route: PageRoute, onChange: () => void) => () => void;
 }
 
 export function definePage(

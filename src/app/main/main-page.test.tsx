@@ -1,7 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react';
-import { useEffect, useState } from 'react';
+import { useEffect, useState, useSyncExternalStore } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { definePage } from '../../platform/navigator';
+import { useRoute } from '../../platform/navigator-view';
+import { adPolicyOwner } from '../../services/ads/ad-policy-owner';
 import { type AdTestWorld, freshAdWorld } from '../../services/ads/ad-test-support';
 import { KeepAliveBox } from '../../uikit/controls/keep-alive-box';
 import {
@@ -9,6 +11,7 @@ import {
   installTestNavigator,
   renderAppHosts,
 } from '../../uikit/testing/overlay-test-host';
+import { MainController } from './main-controller';
 import { mainPage } from './main-page';
 
 vi.mock('../../account/login-state', () => ({ refreshUserInfo: vi.fn(async () => {}) }));
@@ -34,11 +37,47 @@ function CountingTab({ name }: { name: string }) {
   );
 }
 
+/** Reads the home tab's visited flag while it renders, as its feed slot does. */
 function HomeTab() {
-  return <CountingTab name="租房" />;
+  const visited = useRoute().controllerOf(MainController)?.tabVisited[0];
+  return (
+    <>
+      <CountingTab name="租房" />
+      <p data-testid="home-visited">{String(visited)}</p>
+    </>
+  );
 }
+
+/** What the case tab shows: its views follow it through a subscription, an effect. */
+const caseLists = vi.hoisted(() => {
+  const listeners = new Set<() => void>();
+  return {
+    value: 'none',
+    set(value: string) {
+      this.value = value;
+      for (const listener of listeners) listener();
+    },
+    subscribe(listener: () => void) {
+      listeners.add(listener);
+      return () => listeners.delete(listener);
+    },
+  };
+});
+const casesMounts = vi.hoisted(() => vi.fn());
+const casesRenders = vi.hoisted(() => vi.fn());
 function CasesTab() {
-  return <CountingTab name="装修案例" />;
+  const lists = useSyncExternalStore(
+    (listener) => caseLists.subscribe(listener),
+    () => caseLists.value,
+  );
+  useEffect(() => casesMounts(), []);
+  casesRenders();
+  return (
+    <>
+      <CountingTab name="装修案例" />
+      <p data-testid="case-lists">{lists}</p>
+    </>
+  );
 }
 function ManageTab() {
   return <CountingTab name="租房管理" />;
@@ -53,7 +92,11 @@ vi.mock('../../renting/home/home-page', () => ({
   homeTab: definePage(HomeTab, undefined, { opens: ['/homeOpens'] }),
 }));
 const casesSetUp = vi.hoisted(() => vi.fn());
-vi.mock('../../renting/cases/case-list-page', () => ({ caseListTab: definePage(CasesTab, casesSetUp) }));
+vi.mock('../../renting/cases/case-list-page', () => ({
+  caseListTab: definePage(CasesTab, casesSetUp, {
+    followHidden: (_route, onChange) => caseLists.subscribe(onChange),
+  }),
+}));
 vi.mock('../../renting/manage/renting-manage-page', () => ({ rentingManageTab: definePage(ManageTab) }));
 vi.mock('../../account/mine/mine-page', () => ({
   mineTab: definePage(MineTab, undefined, { opens: ['/mineOpens'] }),
@@ -65,6 +108,9 @@ let preloads: string[];
 
 beforeEach(async () => {
   casesSetUp.mockClear();
+  casesMounts.mockClear();
+  casesRenders.mockClear();
+  caseLists.value = 'none';
   mineMounts.mockClear();
   world = await freshAdWorld();
   const { navigator } = installTestNavigator({ '/main': mainPage });
@@ -112,8 +158,6 @@ describe('the main page', () => {
     });
     expect(manage).not.toBeVisible();
     expect(mineMounts).toHaveBeenCalledTimes(0);
-    // The case grid waits for its first visit.
-    expect(document.querySelector('[data-tab="1"] button')).toBeNull();
 
     fireEvent.click(tab('租房管理'));
     expect(await screen.findByRole('button', { name: '租房管理 0' })).toBe(manage);
@@ -128,6 +172,50 @@ describe('the main page', () => {
     fireEvent.click(tab('租房'));
     fireEvent.click(tab('我的'));
     expect(mineMounts).toHaveBeenCalledTimes(1);
+  });
+
+  it('keeps a tab built ahead up to date with what arrives while it is hidden, and only shows it at its visit', async () => {
+    const lists = await vi.waitFor(() => {
+      const built = document.querySelector('[data-tab="1"] [data-testid="case-lists"]');
+      expect(built).toHaveTextContent('none');
+      return built;
+    });
+    act(() => caseLists.set('classes'));
+    act(() => caseLists.set('classes, cases'));
+    await vi.waitFor(() => expect(lists).toHaveTextContent('classes, cases'));
+    expect(lists).not.toBeVisible();
+    expect(casesMounts).toHaveBeenCalledTimes(0);
+
+    const rendersBefore = casesRenders.mock.calls.length;
+    act(() => fireEvent.click(tab('装修案例')));
+    expect(screen.getByTestId('case-lists')).toBe(lists);
+    expect(lists).toBeVisible();
+    expect(casesMounts).toHaveBeenCalledTimes(1);
+    expect(casesRenders).toHaveBeenCalledTimes(rendersBefore);
+
+    // Shown, it follows its own subscriptions.
+    act(() => caseLists.set('other cases'));
+    expect(lists).toHaveTextContent('other cases');
+  });
+
+  it('builds the other tabs again on a switch only when the home tab counts as visited anew', async () => {
+    const visited = await screen.findByTestId('home-visited');
+    await vi.waitFor(() =>
+      expect(document.querySelector('[data-tab="1"] [data-testid="case-lists"]')).not.toBeNull(),
+    );
+    fireEvent.click(tab('租房管理'));
+    const renders = casesRenders.mock.calls.length;
+    fireEvent.click(tab('我的'));
+    expect(casesRenders).toHaveBeenCalledTimes(renders);
+
+    // Back from the background on 我的: only its own flag stays set.
+    const main = adPolicyOwner()!;
+    main.tabVisited = main.tabVisited.map((_, index) => index === main.currentTab);
+    fireEvent.click(tab('租房管理'));
+    expect(visited).toHaveTextContent('false');
+    fireEvent.click(tab('租房'));
+    expect(visited).toHaveTextContent('true');
+    expect(visited).toBeVisible();
   });
 
   it('loads the code of the pages a tab opens once the tab has shown', async () => {

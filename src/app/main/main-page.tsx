@@ -1,5 +1,6 @@
-import { Activity, type ComponentType, type RefObject, useEffect, useRef } from 'react';
+import { Activity, type ComponentType, memo, type RefObject, useEffect, useRef, useState } from 'react';
 import { useControllerUpdate } from '../../platform/controller';
+import { whenIdle } from '../../platform/idle';
 import { nav } from '../../platform/navigation';
 import { definePage, type PageRoute } from '../../platform/navigator';
 import { useRoute } from '../../platform/navigator-view';
@@ -20,6 +21,7 @@ import { buildMainTabs } from './main-tabs';
 import { TabBodies } from './tab-bodies';
 
 const tabBodiesOf = new WeakMap<PageRoute, TabBodies>();
+const HOME_TAB = 0;
 
 /** Watches a tab built ahead while it stays hidden: the pictures its page holds load meanwhile. */
 function useHiddenPictures(bodies: TabBodies, section: RefObject<HTMLElement | null>, hidden: boolean) {
@@ -33,16 +35,48 @@ function useHiddenPictures(bodies: TabBodies, section: RefObject<HTMLElement | n
   }, [bodies, section, hidden]);
 }
 
+/** Counts the changes of what a tab's page shows while it is built hidden. */
+function useHiddenChanges(bodies: TabBodies, index: number, hidden: boolean): number {
+  const [changes, setChanges] = useState(0);
+  useEffect(() => {
+    if (!hidden) return;
+    return bodies.followHidden(index, () => setChanges((count) => count + 1));
+  }, [bodies, index, hidden]);
+  return changes;
+}
+
+interface TabPageProps {
+  Page: ComponentType;
+  /**
+   * Not read here, but a change builds the page again: the home tab's feed slot reads its tab's
+   * visited flag while the main page rebuilds the tabs.
+   */
+  homeVisited: boolean;
+  /** Not read here: while the tab is hidden, a change of what it shows builds it again. */
+  hiddenChanges: number;
+}
+
+/**
+ * A tab's page. The pages follow their own controllers, so a tab switch builds them again only
+ * when the home tab's visited flag changes; a page built ahead, hidden, is built again when what
+ * it shows changes, so that its first visit only has to show it.
+ */
+const TabPage = memo(function TabPage({ Page }: TabPageProps) {
+  return <Page />;
+});
+
 function TabSection({
   index,
   title,
   current,
+  homeVisited,
   Page,
   bodies,
 }: {
   index: number;
   title: string;
   current: boolean;
+  homeVisited: boolean;
   Page: ComponentType | null;
   bodies: TabBodies;
 }) {
@@ -52,6 +86,7 @@ function TabSection({
   const builtAhead = useRef(false);
   if (build === 'hidden') builtAhead.current = true;
   useHiddenPictures(bodies, section, build === 'hidden');
+  const hiddenChanges = useHiddenChanges(bodies, index, build === 'hidden');
   return (
     <section
       ref={section}
@@ -66,7 +101,7 @@ function TabSection({
           // on it stays visible to React and only the section hides it.
           <Activity mode={build === 'shown' ? 'visible' : 'hidden'}>
             <EagerImagesContext.Provider value={builtAhead.current}>
-              <Page />
+              <TabPage Page={Page} homeVisited={homeVisited} hiddenChanges={hiddenChanges} />
             </EagerImagesContext.Provider>
           </Activity>
         )}
@@ -92,6 +127,7 @@ function TabBody({ controller, bodies }: { controller: MainController; bodies: T
           index={index}
           title={titles[index]!}
           current={index === controller.currentTab}
+          homeVisited={controller.tabVisited[HOME_TAB] === true}
           Page={Page}
           bodies={bodies}
         />
@@ -150,6 +186,15 @@ function warmFirstScreen(): void {
   for (const source of TAB_SOURCES) if (typeof source !== 'function') source.warm?.();
 }
 
+/** The bar's icons the first screen does not show: a tab's first tap shows two of them. */
+function warmBarIconsOfTaps(): void {
+  warmAssetImages(
+    buildMainTabs().flatMap((tab, index) =>
+      index === HOME_TAB ? [tab.icon] : tab.selectedIcon ? [tab.selectedIcon] : [],
+    ),
+  );
+}
+
 export const mainPage = definePage(
   MainPage,
   (scope) => {
@@ -157,6 +202,7 @@ export const mainPage = definePage(
     tabBodiesOf.set(scope.route, new TabBodies(scope));
     // The first text field of the run would otherwise pay for the segmenter's break data.
     scope.route.afterShown(warmGraphemeSegmenterWhenIdle);
+    scope.route.afterShown(() => whenIdle(warmBarIconsOfTaps));
   },
   // Loaded during the splash: the first screen's pictures are there by the time it renders.
   { warm: warmFirstScreen },

@@ -7,7 +7,7 @@ import { AppLog } from '../../services/app-log';
 import { warmPicturesIn } from '../../uikit/kit/warm-images';
 import { PAGE_LOAD_FAILED_TOAST } from '../../uikit/open-page';
 import { showToast } from '../../uikit/toast';
-import { TAB_SOURCES, TABS_BUILT_ON_VISIT } from '../tab-pages';
+import { TAB_SOURCES } from '../tab-pages';
 
 /** How far a tab's page is built: not at all, ahead and hidden, or shown (then it stays). */
 export type TabBuild = 'none' | 'hidden' | 'shown';
@@ -15,7 +15,8 @@ export type TabBuild = 'none' | 'hidden' | 'shown';
 /**
  * The tab pages of one main route, each set up with the route's scope once its code is there.
  * Once the main page is idle the tabs not yet shown are built ahead, hidden (their effects wait
- * until they show), and their pictures load, so a first visit only has to show them.
+ * until they show), and their pictures load, so a first visit only has to show them. A hidden
+ * page that says what changes it is built again as that changes.
  */
 export class TabBodies {
   readonly pages = new Observable<readonly (ComponentType | null)[]>(TAB_SOURCES.map(() => null));
@@ -50,7 +51,13 @@ export class TabBodies {
   buildOf(index: number, current: boolean): TabBuild {
     if (current) this.shown.add(index);
     if (this.shown.has(index)) return 'shown';
-    return this.buildAhead.value && !TABS_BUILT_ON_VISIT.has(index) ? 'hidden' : 'none';
+    return this.buildAhead.value ? 'hidden' : 'none';
+  }
+
+  /** Calls back whenever what a hidden tab's page shows changes, if its page says what that is. */
+  followHidden(index: number, onChange: () => void): () => void {
+    const follow = this.modules[index]?.followHidden;
+    return follow ? follow(this.scope.route, onChange) : () => {};
   }
 
   /** The user opened the tab: its pages' code loads when idle; code that failed loads again. */

@@ -36,8 +36,24 @@ export function caseCardVariables(): CSSProperties {
   } as CSSProperties;
 }
 
+/**
+ * How many cards a screen of the window's height can show at most: built ahead, hidden, only
+ * their pictures load before the tab's first visit.
+ */
+export function cardsOfOneScreen(runSpacing: number): number {
+  return 2 * Math.ceil(window.innerHeight / (caseCardHeight() + runSpacing));
+}
+
 /** One case in the grid: its picture and, under it, its child class; a tap opens its detail page. */
-export function CaseCard({ controller, item }: { controller: CaseListController; item: CaseBean }) {
+export function CaseCard({
+  controller,
+  item,
+  onFirstScreen,
+}: {
+  controller: CaseListController;
+  item: CaseBean;
+  onFirstScreen: boolean;
+}) {
   useControllerUpdate(controller, ID_CASE_LIST);
   const title = item.child_class ?? '';
   return (
@@ -55,6 +71,7 @@ export function CaseCard({ controller, item }: { controller: CaseListController;
         fit="fill"
         radius={w(10)}
         alt=""
+        loadsAhead={onFirstScreen}
       />
       <span className="rn-case-card-title">{title}</span>
     </button>

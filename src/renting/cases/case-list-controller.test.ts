@@ -119,6 +119,34 @@ describe('the load chain', () => {
     expect(caseRebuilds).toHaveBeenCalledTimes(1);
   });
 
+  it('tells a host that builds the tab hidden of every step of the chain, until it stops watching', async () => {
+    const controller = container.put(new CaseListController());
+    const shown: string[] = [];
+    const stop = controller.watchShown(() =>
+      shown.push(
+        `${controller.parentNames.length}/${controller.childNames.length}/${controller.cases.length}`,
+      ),
+    );
+    calls.parents[0]!.resolve(names('甲', '乙'));
+    await flush();
+    expect(shown.at(-1)).toBe('2/0/0');
+    calls.children[0]!.reply.resolve(names('a1', 'a2'));
+    await flush();
+    expect(shown.at(-1)).toBe('2/2/0');
+    calls.cases[0]!.reply.resolve(casesOf('a1', 3));
+    await flush();
+    expect(shown.at(-1)).toBe('2/2/3');
+
+    const seen = shown.length;
+    controller.onParentTabChanged(1);
+    expect(shown.length).toBeGreaterThan(seen);
+    stop();
+    controller.onChildTap(1);
+    calls.children[1]!.reply.resolve(names('b1'));
+    await flush();
+    expect(shown.length).toBe(seen + 1);
+  });
+
   it('switching to a parent with three children shows exactly those, the first selected, and its cases', async () => {
     const controller = await startedOnFirstParent();
     controller.onChildTap(3);

@@ -102,6 +102,22 @@ export class CaseListController extends BaseController {
     }
   }
 
+  /**
+   * Calls back whenever what the tab shows changes (the classes, the chosen pair, the grid): for
+   * a host that builds the tab while it is hidden, when its own views do not follow yet.
+   */
+  watchShown(onChange: () => void): () => void {
+    const stops = [
+      ...[ID_PARENT_TABS, ID_CHILD_LIST, ID_CASE_LIST].map((id) => this.subscribeUpdates(id, onChange)),
+      this.parentIndex.subscribe(onChange),
+      this.childIndex.subscribe(onChange),
+      this.grid.rows.subscribe(onChange),
+    ];
+    return () => {
+      for (const stop of stops) stop();
+    };
+  }
+
   /** A tap on a parent tab: the page view follows, and the parent's child classes load. */
   onParentTabChanged(index: number): void {
     if (index === this.parentIndex.value) return;

@@ -9,7 +9,7 @@ import { argbToCss } from '../../uikit/color';
 import { GridRowsList } from '../../uikit/grid/grid-rows-list';
 import { KitImage } from '../../uikit/kit/kit-image';
 import { PageView } from '../../uikit/tabs';
-import { CaseCard, caseCardHeight, caseCardVariables } from './case-card';
+import { CaseCard, cardsOfOneScreen, caseCardHeight, caseCardVariables } from './case-card';
 import { CaseListController, ID_PARENT_TABS } from './case-list-controller';
 import { ChildChips } from './child-chips';
 import { PARENT_TABS_ID, ParentTabStrip } from './parent-tab-strip';
@@ -19,6 +19,8 @@ const EMPTY_TEXT = '暂无装修案例';
 
 /** The chips and the grid, for the chosen parent and child class; every page shows the same. */
 function CasePageContent({ controller }: { controller: CaseListController }) {
+  const gap = w(10);
+  const firstScreen = cardsOfOneScreen(gap);
   return (
     <div className="rn-column" style={{ flex: '1 1 auto', minHeight: 0, padding: `0 ${w(10)}px` }}>
       <ChildChips controller={controller} />
@@ -30,11 +32,13 @@ function CasePageContent({ controller }: { controller: CaseListController }) {
       >
         <GridRowsList
           controller={controller.grid}
-          spacing={w(10)}
-          runSpacing={w(10)}
+          spacing={gap}
+          runSpacing={gap}
           itemRowHeight={caseCardHeight()}
           label="装修案例"
-          itemBuilder={(item) => <CaseCard controller={controller} item={item} />}
+          itemBuilder={(item, index) => (
+            <CaseCard controller={controller} item={item} onFirstScreen={index < firstScreen} />
+          )}
           adSlot={(onHeight) => feedAdSlotWithCallback({ onHeight })}
         />
       </div>
@@ -123,6 +127,14 @@ function CaseListPage() {
   );
 }
 
-export const caseListTab = definePage(CaseListPage, ({ put }) => {
-  put(CaseListController, () => new CaseListController());
-});
+export const caseListTab = definePage(
+  CaseListPage,
+  ({ put }) => {
+    put(CaseListController, () => new CaseListController());
+  },
+  // Its lists mostly arrive after the tab has been built ahead, hidden.
+  {
+    followHidden: (route, onChange) =>
+      route.controllerOf(CaseListController)?.watchShown(onChange) ?? (() => {}),
+  },
+);

@@ -1,6 +1,7 @@
-import { type CSSProperties, useState } from 'react';
+import { type CSSProperties, useCallback, useContext, useState } from 'react';
 import { argbToCss } from '../../uikit/color';
 import { MaterialGlyphs, MaterialIcon } from '../../uikit/icons';
+import { EagerImagesContext } from '../../uikit/kit/image-loading';
 import { pictureAddress } from './picture-address';
 import './cases.css';
 
@@ -24,6 +25,8 @@ export interface CasePictureProps {
   radius: number;
   /** The picture's description; empty when a text beside it says the same. */
   alt: string;
+  /** It may load while its page is built ahead, hidden: only a first screen's pictures do. */
+  loadsAhead?: boolean;
 }
 
 function glyphSize(height: number): number {
@@ -31,8 +34,18 @@ function glyphSize(height: number): number {
 }
 
 /** While it loads the picture is a quiet grey box; when it fails, the box shows the failure glyph. */
-function PictureFrame({ address, ...props }: Omit<CasePictureProps, 'url'> & { address: string | null }) {
+function PictureFrame({
+  address,
+  loadsAhead = false,
+  ...props
+}: Omit<CasePictureProps, 'url'> & { address: string | null }) {
   const [state, setState] = useState<PictureState>(address === null ? 'failed' : 'loading');
+  const eager = useContext(EagerImagesContext) && loadsAhead;
+  // A picture loaded before its frame was in the page (built hidden, ahead) fires no load event
+  // the frame hears: it counts as loaded, or failed, once the frame is there.
+  const settleIfComplete = useCallback((image: HTMLImageElement | null) => {
+    if (image?.complete) setState(image.naturalWidth > 0 ? 'loaded' : 'failed');
+  }, []);
   return (
     <div
       data-picture-state={state}
@@ -41,10 +54,11 @@ function PictureFrame({ address, ...props }: Omit<CasePictureProps, 'url'> & { a
     >
       {address !== null && state !== 'failed' && (
         <img
+          ref={settleIfComplete}
           src={address}
           alt={props.alt}
           draggable={false}
-          loading="lazy"
+          loading={eager ? 'eager' : 'lazy'}
           decoding="async"
           onLoad={() => setState('loaded')}
           onError={() => setState('failed')}

@@ -18,6 +18,7 @@ beforeEach(() => {
 afterEach(() => {
   vi.useRealTimers();
   vi.restoreAllMocks();
+  vi.unstubAllGlobals();
 });
 
 function renderGrid(grid: GridRowsController<string>) {
@@ -120,6 +121,34 @@ describe('the grid list', () => {
     expect(Math.min(...later)).toBeGreaterThan(9_000);
     expect(later).toEqual([...later].sort((a, b) => a - b));
     expect(screen.getByText(`c${later[0]! - 1}@${later[0]! - 1}`)).toBeInTheDocument();
+  });
+
+  it('keeps its rows drawn while its tab is hidden and it measures nothing', () => {
+    const observed: ((entries: ResizeObserverEntry[]) => void)[] = [];
+    vi.stubGlobal(
+      'ResizeObserver',
+      class {
+        constructor(private readonly report: (entries: ResizeObserverEntry[]) => void) {}
+        observe() {
+          observed.push(this.report);
+        }
+        unobserve() {}
+        disconnect() {}
+      },
+    );
+    const grid = new GridRowsController<string>();
+    grid.regroup(items(40));
+    renderGrid(grid);
+    const shown = drawnItems();
+    expect(shown.length).toBeGreaterThan(0);
+
+    // A hidden tab lays its list out at no size at all.
+    vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(0);
+    vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(0);
+    act(() => {
+      for (const report of observed) report([]);
+    });
+    expect(drawnItems()).toEqual(shown);
   });
 
   it('keeps the focused card and its neighbours drawn when the screen scrolls away', () => {

@@ -1,4 +1,4 @@
-import { useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
+import { observeElementRect, useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
 import { memo, type ReactNode, type RefObject, useDeferredValue, useEffect, useMemo, useRef } from 'react';
 import { useObservable } from '../../platform/observable';
 import { ScrollArea } from '../scroll-area';
@@ -80,6 +80,15 @@ function layoutOf<T>(rows: readonly GridRow<T>[]) {
   }
   return { shownAds, firstIndexes, itemCount };
 }
+
+/**
+ * The list's own size as the default observer reports it, except none at all: a list whose tab
+ * is hidden keeps the window it had, so coming back shows its rows without drawing them again.
+ */
+const observeShownRect: typeof observeElementRect = (list, onRect) =>
+  observeElementRect(list, (rect) => {
+    if (rect.width > 0 || rect.height > 0) onRect(rect);
+  });
 
 /** What a row draws its content with: the latest builders of the list. */
 interface Drawing<T> {
@@ -206,6 +215,7 @@ export function GridRowsList<T>({
     getItemKey,
     overscan: OVERSCAN,
     initialRect: { width: window.innerWidth, height: window.innerHeight },
+    observeElementRect: observeShownRect,
     measureElement: measuredHeight,
     indexAttribute: INDEX_ATTRIBUTE,
     rangeExtractor: (range) =>

@@ -56,11 +56,11 @@ export function warmMaskThenPicture({ mask, files, src, srcset }: MaskedPicture)
 }
 
 /**
- * The pictures inside a built but hidden part of a page: the lazy ones would otherwise load only
- * once it shows.
+ * The pictures a built but hidden part of a page loads ahead, decoded before it shows; those it
+ * keeps lazy load once it shows.
  */
 export function warmPicturesIn(root: ParentNode, warmed: Set<string>): void {
-  for (const image of root.querySelectorAll('img')) {
+  for (const image of root.querySelectorAll<HTMLImageElement>('img:not([loading="lazy"])')) {
     const key = `${image.src} ${image.srcset}`;
     if (image.src === '' || warmed.has(key)) continue;
     warmed.add(key);
