@@ -54,8 +54,9 @@ function installProbe() {
       box.bottom > 0
     );
   };
+  // A picture frame stays `visibility: hidden` until its picture loaded: that is not shown yet.
   const shown = (element) =>
-    element.checkVisibility() &&
+    element.checkVisibility({ visibilityProperty: true }) &&
     element.closest('[inert], [aria-hidden="true"]') === null &&
     inViewport(element);
   /** The element the step waits for, once it shows; null before. */
