@@ -329,6 +329,24 @@ describe('loading a page ahead', () => {
     expect(navigator.stack.value.map((route) => route.path)).toEqual(['/main']);
   });
 
+  it('opens a page again without loading its code again, however it was first loaded', async () => {
+    for (const loadAhead of [true, false]) {
+      let loads = 0;
+      const navigator = withMainRoute(async () => {
+        loads++;
+        return definePage(Page);
+      });
+      await navigator.open('/splash');
+      if (loadAhead) navigator.preload('/main');
+      await navigator.open('/main');
+      navigator.back();
+      navigator.preload('/main');
+      await navigator.open('/main');
+      expect(loads).toBe(1);
+      expect(navigator.stack.value.map((route) => route.path)).toEqual(['/splash', '/main']);
+    }
+  });
+
   it('hands a failed load to the push, which reports it; the next push loads afresh', async () => {
     let attempts = 0;
     const navigator = withMainRoute(async () => {

@@ -163,6 +163,8 @@ export class AppNavigator {
   private readonly interceptors: { route: PageRoute | null; fn: BackInterceptor }[] = [];
   private readonly table: Map<string, RouteEntry>;
   private readonly loadsAhead = new Map<string, Promise<PageModule>>();
+  /** Each page's load, kept once started: importing a loaded module again waits past the next frame. */
+  private readonly loads = new Map<string, Promise<PageModule>>();
   private nextId = 1;
 
   constructor(
@@ -191,7 +193,7 @@ export class AppNavigator {
   preload(path: string): void {
     const entry = this.table.get(path);
     if (!entry || this.loadsAhead.has(path)) return;
-    const loading = entry.load();
+    const loading = this.loadOnce(entry);
     loading.then(
       (page) => page.warm?.(),
       () => {},
@@ -202,7 +204,19 @@ export class AppNavigator {
   private load(entry: RouteEntry): Promise<PageModule> {
     const ahead = this.loadsAhead.get(entry.path);
     this.loadsAhead.delete(entry.path);
-    return ahead ?? entry.load();
+    return ahead ?? this.loadOnce(entry);
+  }
+
+  /** A failed load is not kept: the next push loads afresh. */
+  private loadOnce(entry: RouteEntry): Promise<PageModule> {
+    const known = this.loads.get(entry.path);
+    if (known) return known;
+    const loading = entry.load();
+    this.loads.set(entry.path, loading);
+    loading.catch(() => {
+      if (this.loads.get(entry.path) === loading) this.loads.delete(entry.path);
+    });
+    return loading;
   }
 
   private async create(path: string, options: PushOptions): Promise<PageRoute> {
