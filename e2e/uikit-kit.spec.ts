@@ -36,6 +36,51 @@ for (const viewport of [
   test.describe(`at ${viewport.width} pixels wide`, () => {
     test.use({ viewport });
 
+    test('the kit boxes place, pad, stack and cut as their layout rules say', async ({ page }) => {
+      const gallery = await openGallery(page);
+      const unit = viewport.width / 375;
+      // A box with a margin: its paint sits the margin inside its tap area, its text the padding inside that.
+      const marginBox = gallery.getByTestId('kit-margin-box');
+      await marginBox.scrollIntoViewIfNeeded();
+      const area = (await marginBox.boundingBox())!;
+      const paint = await paintedBox(marginBox, 'rgb(222, 244, 235)');
+      const label = (await marginBox.getByText(/外边距也可点/).boundingBox())!;
+      expect(paint.x - area.x).toBeCloseTo(12 * unit, 0);
+      expect(area.x + area.width - (paint.x + paint.width)).toBeCloseTo(12 * unit, 0);
+      expect(paint.y - area.y).toBeCloseTo(12 * unit, 0);
+      expect(label.x - paint.x).toBeCloseTo(8 * unit, 0);
+      expect(paint.x + paint.width - (label.x + label.width)).toBeCloseTo(8 * unit, 0);
+      // A stack: its text centred, a positioned dot 4 units in from its top right corner.
+      const stacked = await gallery.getByText('叠放').evaluate((text) => {
+        const rect = (e: Element) => e.getBoundingClientRect().toJSON() as DOMRect;
+        let stack = text.parentElement!;
+        while (getComputedStyle(stack).backgroundColor !== 'rgb(248, 248, 248)') stack = stack.parentElement!;
+        const dot = [...stack.querySelectorAll('*')].find(
+          (e) => getComputedStyle(e).backgroundColor === 'rgb(227, 16, 16)',
+        )!;
+        return { stack: rect(stack), dot: rect(dot), text: rect(text) };
+      });
+      expect(stacked.stack.right - stacked.dot.right).toBeCloseTo(4 * unit, 0);
+      expect(stacked.dot.top - stacked.stack.top).toBeCloseTo(4 * unit, 0);
+      expect(stacked.dot.width).toBeCloseTo(10 * unit, 0);
+      const middle = (r: DOMRect) => [r.left + r.width / 2, r.top + r.height / 2];
+      expect(middle(stacked.text)[0]).toBeCloseTo(middle(stacked.stack)[0]!, 0);
+      expect(middle(stacked.text)[1]).toBeCloseTo(middle(stacked.stack)[1]!, 0);
+      // A text in the flex layout takes the rest of its row and is cut there, not widening the row.
+      const long = gallery.getByText(/^铺满模式/);
+      const cut = await long.evaluate((e) => {
+        let row = e.parentElement!;
+        while (getComputedStyle(row).backgroundColor !== 'rgb(248, 248, 248)') row = row.parentElement!;
+        return {
+          cut: e.scrollWidth > e.clientWidth,
+          right: e.getBoundingClientRect().right,
+          rowRight: row.getBoundingClientRect().right,
+        };
+      });
+      expect(cut.cut).toBe(true);
+      expect(cut.rowRight - cut.right).toBeCloseTo(8 * unit, 0);
+    });
+
     test('sizes follow the design units', async ({ page }, testInfo) => {
       const gallery = await openGallery(page);
       const scale = viewport.width / 375;

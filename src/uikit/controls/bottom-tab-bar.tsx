@@ -3,7 +3,7 @@ import { WHITE } from '../app-colors';
 import { r } from '../design-units';
 import { decorationCss } from '../kit/decoration';
 import { KitImage } from '../kit/kit-image';
-import { type TextLook, textCss } from '../kit/text-layout';
+import { TEXT_CLASS, type TextLook, textCss } from '../kit/text-layout';
 import { SAFE_BOTTOM } from '../safe-area';
 
 export interface BottomTabItem {
@@ -84,7 +84,7 @@ export function BottomTabBar({ currentIndex, items }: BottomTabBarProps) {
               }}
             >
               <span
-                className="rn-tab-label"
+                className={`rn-tab-label ${TEXT_CLASS}`}
                 style={textCss(selected ? item.selectedLabelStyle : item.labelStyle)}
               >
                 {item.label}

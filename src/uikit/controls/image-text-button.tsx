@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { argbToCss, type ColorValue } from '../color';
 import { type Insets, insetsCss, resolveInsets } from '../kit/geometry';
 import { keepFocus } from '../kit/kit-box';
-import { type TextLook, textCss } from '../kit/text-layout';
+import { TEXT_CLASS, type TextLook, textCss } from '../kit/text-layout';
 import { usePressFade } from '../press-fade';
 
 /** Where the image sits; it always comes before the text. */
@@ -69,7 +69,9 @@ export function ImageTextButton({
       >
         <span style={{ display: 'inline-flex', alignItems: 'center', minWidth: 0 }}>
           {image}
-          <span style={textCss(textStyle)}>{text}</span>
+          <span className={TEXT_CLASS} style={textCss(textStyle)}>
+            {text}
+          </span>
         </span>
       </span>
     </button>

@@ -3,7 +3,7 @@ import { type AssetSources, assetSources } from '../assets';
 import { argbToCss, type ColorValue } from '../color';
 import { IMAGE_GLYPH_COLOR, MaterialGlyphs, MaterialIcon } from '../icons';
 import type { BoxFit } from './geometry';
-import { imageFitStyle, maskSize } from './image-fit';
+import { imageFitClass, maskSize } from './image-fit';
 import { EagerImagesContext } from './image-loading';
 import { warmMaskThenPicture, warmPicture } from './warm-images';
 
@@ -71,7 +71,7 @@ export function AssetImage({ path, fit, tintColor, alt }: AssetImageProps) {
   if (sources === undefined || failed) return <ImageGlyph codePoint={MaterialGlyphs.error} />;
   // Drawn images load after the frame that lays them out: a page's text paints without waiting
   // for them, and images of hidden tabs and pages load only once they show (unless built ahead).
-  const image = (style: CSSProperties) => (
+  const image = (
     <img
       src={sources.src}
       srcSet={srcSet(sources)}
@@ -80,37 +80,22 @@ export function AssetImage({ path, fit, tintColor, alt }: AssetImageProps) {
       decoding="async"
       draggable={false}
       onError={() => setFailed(true)}
-      style={style}
+      className={imageFitClass(fit)}
     />
   );
-  if (tintColor === undefined) return image(imageFitStyle(fit));
+  if (tintColor === undefined) return image;
   const mask: CSSProperties = {
-    position: 'absolute',
-    inset: 0,
     backgroundColor: argbToCss(tintColor),
     maskImage: maskImage(sources),
     WebkitMaskImage: maskImage(sources, '-webkit-'),
     maskSize: maskSize(fit),
     WebkitMaskSize: maskSize(fit),
-    maskRepeat: 'no-repeat',
-    WebkitMaskRepeat: 'no-repeat',
-    maskPosition: 'center',
-    WebkitMaskPosition: 'center',
   };
   // The untinted image keeps the size; its shape is painted over it in the tint.
   return (
-    <div
-      style={{
-        position: 'relative',
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        width: '100%',
-        height: '100%',
-      }}
-    >
-      {image({ ...imageFitStyle(fit), visibility: 'hidden' })}
-      <span aria-hidden="true" style={mask} />
+    <div className="rn-kit-tinted">
+      {image}
+      <span aria-hidden="true" className="rn-kit-tint" style={mask} />
     </div>
   );
 }

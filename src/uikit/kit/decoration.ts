@@ -1,5 +1,5 @@
 import type { CSSProperties } from 'react';
-import { argbToCss, type ColorValue } from '../color';
+import { argbToCss, type ColorValue, TRANSPARENT } from '../color';
 import { Alignment } from './geometry';
 
 export interface BorderSide {
@@ -124,4 +124,18 @@ export function decorationCss(decoration: BoxDecoration): CSSProperties {
   if (decoration.borderRadius !== undefined) style.borderRadius = borderRadiusCss(decoration.borderRadius);
   if (decoration.boxShadow?.length) style.boxShadow = decoration.boxShadow.map(shadowCss).join(', ');
   return style;
+}
+
+/**
+ * A box's decoration as CSS, less what an element paints anyway (no fill, square corners): most
+ * boxes are undecorated, and each property left out is one the page does not write or parse.
+ */
+export function boxDecorationCss(decoration: BoxDecoration): CSSProperties {
+  const { color, borderRadius } = decoration;
+  const clear = color !== undefined && argbToCss(color) === argbToCss(TRANSPARENT);
+  return decorationCss({
+    ...decoration,
+    color: clear ? undefined : color,
+    borderRadius: hasBorderRadius(borderRadius) ? borderRadius : undefined,
+  });
 }

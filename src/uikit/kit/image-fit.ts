@@ -1,26 +1,26 @@
-import type { CSSProperties } from 'react';
 import type { BoxFit } from './geometry';
 
 /**
- * How an image element fills its box. `fitWidth` and `fitHeight` have no object-fit of their own:
- * the image takes the box's width (or height) and keeps its proportions, centred and clipped.
+ * The class (from uikit.css) by which an image element fills its box. `fitWidth` and `fitHeight`
+ * have no object-fit of their own: the image takes the box's width (or height) and keeps its
+ * proportions, centred and clipped.
  */
-export function imageFitStyle(fit: BoxFit | undefined): CSSProperties {
+export function imageFitClass(fit: BoxFit | undefined): string {
   switch (fit ?? 'scaleDown') {
     case 'fill':
-      return { width: '100%', height: '100%', objectFit: 'fill' };
+      return 'rn-kit-fit-fill';
     case 'contain':
-      return { width: '100%', height: '100%', objectFit: 'contain' };
+      return 'rn-kit-fit-contain';
     case 'cover':
-      return { width: '100%', height: '100%', objectFit: 'cover' };
+      return 'rn-kit-fit-cover';
     case 'none':
-      return { width: '100%', height: '100%', objectFit: 'none' };
+      return 'rn-kit-fit-none';
     case 'scaleDown':
-      return { width: '100%', height: '100%', objectFit: 'scale-down' };
+      return 'rn-kit-fit-scale-down';
     case 'fitWidth':
-      return { width: '100%', height: 'auto', flexShrink: 0 };
+      return 'rn-kit-fit-width';
     case 'fitHeight':
-      return { width: 'auto', height: '100%', flexShrink: 0 };
+      return 'rn-kit-fit-height';
   }
 }
 

@@ -4,8 +4,11 @@ import { Alignment } from './geometry';
 import { buildKitDecoration, KitBox } from './kit-box';
 import { KitColumn, KitRow } from './kit-flex';
 import { KitImage } from './kit-image';
+import { withKitStylesheet } from './kit-test-support';
 import { KitText } from './kit-text';
 import { buildLiteDecoration, LiteBox, LiteIconText, LiteImage } from './lite-box';
+
+withKitStylesheet();
 
 describe('the child rule', () => {
   it.each([
@@ -237,10 +240,86 @@ describe('sizing', () => {
     ['an aligned box', () => <KitBox testId="t" alignment={Alignment.center} />, 'stretch'],
     ['a box around a row', () => <KitBox testId="t" child={<KitRow />} />, 'stretch'],
     ['a text in the flex layout', () => <KitText testId="t" text="a" wrapContent={false} />, 'stretch'],
-    ['a hugging text', () => <KitText testId="t" text="a" />, ''],
-    ['a fixed-width box around a row', () => <KitBox testId="t" width={30} child={<KitRow />} />, ''],
+    ['a hugging text', () => <KitText testId="t" text="a" />, 'auto'],
+    ['a fixed-width box around a row', () => <KitBox testId="t" width={30} child={<KitRow />} />, 'auto'],
   ])('in a column, %s takes the full width: %s', (_name, build, alignSelf) => {
     render(<KitColumn>{build()}</KitColumn>);
-    expect(screen.getByTestId('t').style.alignSelf).toBe(alignSelf);
+    expect(getComputedStyle(screen.getByTestId('t')).alignSelf).toBe(alignSelf);
+  });
+});
+
+describe('the layout every box of a kind has', () => {
+  const GRID_CELL = {
+    display: 'grid',
+    gridTemplateColumns: 'minmax(0, 1fr)',
+    gridTemplateRows: 'minmax(0, 1fr)',
+  };
+  it.each([
+    [
+      'a plain box',
+      () => <KitBox testId="t" />,
+      { ...GRID_CELL, placeItems: 'stretch', boxSizing: 'border-box', minWidth: '0px', minHeight: '0px' },
+    ],
+    [
+      'a box of a fixed size',
+      () => <KitBox testId="t" width={20} height={10} />,
+      { minWidth: 'auto', flexShrink: '0' },
+    ],
+    [
+      'a box of a fixed width',
+      () => <KitBox testId="t" width={20} />,
+      { minWidth: 'auto', minHeight: '0px' },
+    ],
+    [
+      'a box with minimum sizes',
+      () => <KitBox testId="t" constraints={{ minWidth: 30, minHeight: 8 }} />,
+      { minWidth: '30px', minHeight: '8px' },
+    ],
+    [
+      'an aligned box',
+      () => <KitBox testId="t" alignment={Alignment.bottomRight} />,
+      { placeItems: 'end end' },
+    ],
+    ['a clipped box', () => <KitBox testId="t" clip="antiAlias" />, { overflow: 'hidden' }],
+    ['a tappable box', () => <KitBox testId="t" onTap={() => {}} />, { cursor: 'pointer' }],
+    [
+      'a copy-2 box',
+      () => <LiteBox testId="t" width={20} />,
+      { ...GRID_CELL, placeItems: 'stretch', minWidth: '0px', minHeight: 'auto', flexShrink: '0' },
+    ],
+  ])('%s', (_name, box, expected) => {
+    render(<KitColumn>{box()}</KitColumn>);
+    expect(getComputedStyle(screen.getByTestId('t'))).toMatchObject(expected);
+  });
+
+  it('wraps a box with a margin in a column that the box fills', () => {
+    render(<KitBox testId="t" margin={4} width={20} onTap={() => {}} />);
+    const outer = screen.getByTestId('t');
+    expect(getComputedStyle(outer)).toMatchObject({
+      display: 'flex',
+      flexDirection: 'column',
+      minWidth: '0px',
+      flexShrink: '0',
+      cursor: 'pointer',
+    });
+    expect(getComputedStyle(outer.firstElementChild!)).toMatchObject({ ...GRID_CELL, flex: '1 1 auto' });
+  });
+
+  it.each([
+    ['a row', () => <KitRow testId="t" />, { display: 'flex', flexDirection: 'row', alignItems: 'center' }],
+    [
+      'a column placed at its end',
+      () => <KitColumn testId="t" mainAlignment="end" crossAlignment="start" />,
+      { display: 'flex', flexDirection: 'column', justifyContent: 'flex-end', alignItems: 'flex-start' },
+    ],
+  ])('lays out %s as a flex line that may shrink', (_name, box, expected) => {
+    render(box());
+    const line = screen.getByTestId('t').firstElementChild!;
+    expect(getComputedStyle(line)).toMatchObject({
+      justifyContent: 'flex-start',
+      minWidth: '0px',
+      minHeight: '0px',
+      ...expected,
+    });
   });
 });

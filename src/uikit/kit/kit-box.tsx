@@ -9,7 +9,7 @@ import {
   useContext,
 } from 'react';
 import { type ColorValue, TRANSPARENT } from '../color';
-import { type BoxDecoration, decorationCss } from './decoration';
+import { type BoxDecoration, boxDecorationCss } from './decoration';
 import {
   Alignment,
   alignmentToCss,
@@ -23,11 +23,12 @@ import {
 } from './geometry';
 import {
   boxFill,
+  classNames,
   declareFill,
   type Fill,
+  fillClass,
   fillOfNode,
   fillOfNodes,
-  fillStyle,
   type KitParent,
   KitParentContext,
 } from './kit-layout';
@@ -158,8 +159,15 @@ export function tapProps(onTap: (() => void) | undefined, label: string | undefi
 /** A grid cell whose direct children all lie on top of each other. */
 export const STACK_CLASS = 'rn-kit-stack';
 
-function placeItems(alignment: Alignment | undefined): string {
-  return alignment ? `${alignmentToCss(alignment.y)} ${alignmentToCss(alignment.x)}` : 'stretch';
+/** The class that places a box's or a stack's content by `alignment`. */
+export function placeClass(alignment: Alignment): string {
+  return `rn-kit-at-${alignmentToCss(alignment.y)}-${alignmentToCss(alignment.x)}`;
+}
+
+/** The box's own classes: an axis without a fixed size may shrink below its content. */
+function boxClass(freeX: boolean, freeY: boolean): string {
+  if (freeX) return freeY ? 'rn-kit-box rn-kit-free-x rn-kit-free-y' : 'rn-kit-box rn-kit-free-x';
+  return freeY ? 'rn-kit-box rn-kit-free-y' : 'rn-kit-box';
 }
 
 /**
@@ -185,57 +193,54 @@ export function renderKitBox(
     props.background === undefined ? (
       content
     ) : (
-      <div className={STACK_CLASS} style={{ placeItems: 'center', overflow: 'hidden' }}>
+      <div className="rn-kit-stack rn-kit-at-center-center rn-kit-clip">
         {props.background}
         {content}
       </div>
     );
+  const boxClasses = classNames(
+    boxClass(width === undefined, height === undefined),
+    props.alignment && placeClass(props.alignment),
+    props.clip && props.clip !== 'none' && 'rn-kit-clip',
+  );
   const box: CSSProperties = {
-    display: 'grid',
-    gridTemplateColumns: 'minmax(0, 1fr)',
-    gridTemplateRows: 'minmax(0, 1fr)',
-    placeItems: placeItems(props.alignment),
-    boxSizing: 'border-box',
     padding: isZeroInsets(padding) ? undefined : insetsCss(padding),
-    minWidth: width === undefined ? (limits.minWidth ?? 0) : undefined,
+    minWidth: width === undefined ? limits.minWidth : undefined,
     maxWidth: width === undefined ? limits.maxWidth : undefined,
-    minHeight: height === undefined ? (limits.minHeight ?? 0) : undefined,
+    minHeight: height === undefined ? limits.minHeight : undefined,
     maxHeight: height === undefined ? limits.maxHeight : undefined,
-    overflow: props.clip && props.clip !== 'none' ? 'hidden' : undefined,
-    ...decorationCss(buildKitDecoration(props)),
+    ...boxDecorationCss(buildKitDecoration(props)),
   };
-  const placement: CSSProperties = {
-    flexShrink: width !== undefined || height !== undefined ? 0 : undefined,
-    cursor: props.onTap ? 'pointer' : undefined,
-    ...fillStyle(parent, fill),
-  };
+  const placement = classNames(
+    (width !== undefined || height !== undefined) && 'rn-kit-fixed',
+    props.onTap && 'rn-kit-tap',
+    fillClass(parent, fill),
+    props.className,
+  );
   const tap = tapProps(props.onTap, props.label);
   const inside = <KitParentContext.Provider value="cell">{layered}</KitParentContext.Provider>;
   if (isZeroInsets(margin)) {
     return (
       <div
         data-testid={props.testId}
-        className={props.className}
+        className={classNames(boxClasses, placement)}
         {...tap}
-        style={{ ...box, width, height, ...placement }}
+        style={{ ...box, width, height }}
       >
         {inside}
       </div>
     );
   }
   const outer: CSSProperties = {
-    display: 'flex',
-    flexDirection: 'column',
-    boxSizing: 'border-box',
     padding: insetsCss(margin),
     width: width === undefined ? undefined : width + margin.left + margin.right,
     height: height === undefined ? undefined : height + margin.top + margin.bottom,
-    minWidth: 0,
-    ...placement,
   };
   return (
-    <div data-testid={props.testId} className={props.className} {...tap} style={outer}>
-      <div style={{ ...box, flex: '1 1 auto' }}>{inside}</div>
+    <div data-testid={props.testId} className={classNames('rn-kit-margin', placement)} {...tap} style={outer}>
+      <div className={boxClasses} style={box}>
+        {inside}
+      </div>
     </div>
   );
 }

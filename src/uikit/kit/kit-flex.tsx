@@ -7,7 +7,15 @@ import {
   mainAxisToCss,
 } from './geometry';
 import { type KitBoxBaseProps, renderKitBox } from './kit-box';
-import { boxFill, declareFill, type Fill, fillOfNodes, fillStyle, KitParentContext } from './kit-layout';
+import {
+  boxFill,
+  classNames,
+  declareFill,
+  type Fill,
+  fillClass,
+  fillOfNodes,
+  KitParentContext,
+} from './kit-layout';
 
 export interface KitFlexProps extends KitBoxBaseProps {
   mainAlignment?: MainAxisAlignment;
@@ -28,16 +36,18 @@ function KitFlex({ direction, ...props }: KitFlexProps & { direction: Axis }) {
   const parent = useContext(KitParentContext);
   const horizontal = direction === 'horizontal';
   const fill = lineFill(direction, props.children);
+  const mainAlignment = props.mainAlignment ?? 'start';
+  const crossAlignment = props.crossAlignment ?? 'center';
   const line = (
     <div
+      className={classNames(
+        'rn-kit-line rn-kit-free-y',
+        !horizontal && 'rn-kit-vertical',
+        fillClass('cell', fill),
+      )}
       style={{
-        display: 'flex',
-        flexDirection: horizontal ? 'row' : 'column',
-        justifyContent: mainAxisToCss(props.mainAlignment ?? 'start'),
-        alignItems: crossAxisToCss(props.crossAlignment ?? 'center'),
-        minWidth: 0,
-        minHeight: 0,
-        ...fillStyle('cell', fill),
+        justifyContent: mainAlignment === 'start' ? undefined : mainAxisToCss(mainAlignment),
+        alignItems: crossAlignment === 'center' ? undefined : crossAxisToCss(crossAlignment),
       }}
     >
       <KitParentContext.Provider value={horizontal ? 'row' : 'column'}>

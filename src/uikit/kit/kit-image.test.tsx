@@ -4,7 +4,10 @@ import { assetSources, assetUrl } from '../assets';
 import { EagerImagesContext } from './image-loading';
 import { chooseImageSource } from './image-source';
 import { KitImage } from './kit-image';
+import { withKitStylesheet } from './kit-test-support';
 import { LiteImage } from './lite-box';
+
+withKitStylesheet();
 
 const BACK = 'assets/images/common/icon_common_black_back.png';
 
@@ -91,7 +94,7 @@ describe('KitImage', () => {
     const { container } = render(<KitImage asset={BACK} width={20} height={20} tintColor="#FF22C594" />);
     const mask = container.querySelector('span[aria-hidden="true"]') as HTMLElement;
     expect(mask.style.backgroundColor).toBe('rgb(34, 197, 148)');
-    expect(container.querySelector('img')?.style.visibility).toBe('hidden');
+    expect(getComputedStyle(container.querySelector('img')!).visibility).toBe('hidden');
   });
 
   it('rounds the image with the box radius', () => {

@@ -3,7 +3,7 @@ import type { ColorValue } from '../color';
 import { MaterialGlyphs } from '../icons';
 import { AssetImage, ImageGlyph } from './asset-image';
 import type { BoxFit } from './geometry';
-import { imageFitStyle } from './image-fit';
+import { imageFitClass } from './image-fit';
 import { chooseImageSource } from './image-source';
 import { type KitBoxBaseProps, refuseChildren, renderKitBox } from './kit-box';
 import { boxFill, declareFill, HUG, KitParentContext } from './kit-layout';
@@ -33,16 +33,8 @@ interface FrameProps {
 function ImageFrame({ width, height, radius, children }: FrameProps) {
   return (
     <div
-      style={{
-        width,
-        height,
-        borderRadius: radius ? radius : undefined,
-        overflow: 'hidden',
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        minWidth: 0,
-      }}
+      className="rn-kit-image-frame rn-kit-free-x"
+      style={{ width, height, borderRadius: radius ? radius : undefined }}
     >
       {children}
     </div>
@@ -63,7 +55,8 @@ function NetworkImage({ url, fit, alt }: { url: string; fit?: BoxFit; alt: strin
         data-state={state}
         onLoad={() => setState('loaded')}
         onError={() => setState('failed')}
-        style={{ ...imageFitStyle(fit), display: state === 'loaded' ? undefined : 'none' }}
+        className={imageFitClass(fit)}
+        style={state === 'loaded' ? undefined : { display: 'none' }}
       />
       {state === 'loading' && <ImageGlyph codePoint={MaterialGlyphs.imageLoading} />}
       {state === 'failed' && <ImageGlyph codePoint={MaterialGlyphs.error} />}

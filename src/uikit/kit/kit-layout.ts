@@ -1,4 +1,4 @@
-import { Children, type CSSProperties, createContext, isValidElement, type ReactNode } from 'react';
+import { Children, createContext, isValidElement, type ReactNode } from 'react';
 
 /**
  * What a kit box sits in. The kit's boxes size themselves the way a constraint layout would:
@@ -23,24 +23,30 @@ export interface Fill {
 
 export const HUG: Fill = { x: false, y: false };
 
-export function fillStyle(parent: KitParent, fill: Fill): CSSProperties {
+/** The class (from uikit.css) that makes a component fill the axes `fill` names in its parent. */
+export function fillClass(parent: KitParent, fill: Fill): string | undefined {
   switch (parent) {
     case 'row':
-      return fill.y ? { alignSelf: 'stretch' } : {};
+      return fill.y ? 'rn-kit-fill-cross' : undefined;
     case 'column':
-      return fill.x ? { alignSelf: 'stretch' } : {};
+      return fill.x ? 'rn-kit-fill-cross' : undefined;
     case 'wrapRow':
-      return fill.x ? { width: '100%' } : {};
+      return fill.x ? 'rn-kit-fill-width' : undefined;
     case 'wrapColumn':
-      return fill.y ? { height: '100%' } : {};
+      return fill.y ? 'rn-kit-fill-height' : undefined;
     case 'cell':
-      return {
-        ...(fill.x ? { justifySelf: 'stretch' } : {}),
-        ...(fill.y ? { alignSelf: 'stretch' } : {}),
-      };
+      if (fill.x) return fill.y ? 'rn-kit-fill-cell' : 'rn-kit-fill-cell-x';
+      return fill.y ? 'rn-kit-fill-cross' : undefined;
     case 'flow':
-      return {};
+      return undefined;
   }
+}
+
+/** Class names of which some may be absent, as one `className`. */
+export function classNames(...names: (string | false | undefined)[]): string {
+  let joined = '';
+  for (const name of names) if (name) joined = joined === '' ? name : `${joined} ${name}`;
+  return joined;
 }
 
 // biome-ignore lint/suspicious/noExplicitAny: the rule is stored beside components of any props.

@@ -1,7 +1,7 @@
 import { type ReactNode, useContext } from 'react';
-import { Alignment, alignmentToCss } from './geometry';
-import { type KitBoxBaseProps, renderKitBox, STACK_CLASS } from './kit-box';
-import { boxFill, declareFill, fillOfNodes, fillStyle, KitParentContext } from './kit-layout';
+import { Alignment } from './geometry';
+import { type KitBoxBaseProps, placeClass, renderKitBox, STACK_CLASS } from './kit-box';
+import { boxFill, classNames, declareFill, fillClass, fillOfNodes, KitParentContext } from './kit-layout';
 
 export interface KitStackProps extends KitBoxBaseProps {
   children?: ReactNode;
@@ -18,12 +18,12 @@ export function KitStack({ children, ...props }: KitStackProps) {
   const fill = fillOfNodes(children);
   const stack = (
     <div
-      className={STACK_CLASS}
-      style={{
-        placeItems: `${alignmentToCss(alignment.y)} ${alignmentToCss(alignment.x)}`,
-        overflow: clip === 'none' ? undefined : 'hidden',
-        ...fillStyle('cell', fill),
-      }}
+      className={classNames(
+        STACK_CLASS,
+        placeClass(alignment),
+        clip !== 'none' && 'rn-kit-clip',
+        fillClass('cell', fill),
+      )}
     >
       <KitParentContext.Provider value="cell">{children}</KitParentContext.Provider>
     </div>
@@ -46,15 +46,7 @@ export interface KitPositionedProps {
 /** A child of a stack placed by its distances from the stack's edges. */
 export function KitPositioned({ children, ...place }: KitPositionedProps) {
   return (
-    <div
-      style={{
-        position: 'absolute',
-        ...place,
-        display: 'grid',
-        gridTemplateColumns: 'minmax(0, 1fr)',
-        gridTemplateRows: 'minmax(0, 1fr)',
-      }}
-    >
+    <div className="rn-kit-positioned" style={place}>
       <KitParentContext.Provider value="cell">{children}</KitParentContext.Provider>
     </div>
   );

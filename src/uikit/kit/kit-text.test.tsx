@@ -1,6 +1,9 @@
 import { render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
+import { withKitStylesheet } from './kit-test-support';
 import { KitText } from './kit-text';
+
+withKitStylesheet();
 
 const gaps = (container: HTMLElement) =>
   [...container.querySelectorAll<HTMLElement>('span[aria-hidden="true"]')].filter((s) => !s.dataset.glyph);
@@ -45,16 +48,16 @@ describe('KitText layout modes', () => {
   it('hugs its content in the wrap layout', () => {
     render(<KitText text="一段文字" />);
     const line = screen.getByText('一段文字').parentElement!;
-    expect(line.style.flexWrap).toBe('wrap');
-    expect(screen.getByText('一段文字').style.flex).toBe('');
+    expect(getComputedStyle(line).flexWrap).toBe('wrap');
+    expect(getComputedStyle(screen.getByText('一段文字')).flex).toBe('');
   });
 
   it('gives the text all remaining width in the flex layout, cut with an ellipsis', () => {
     render(<KitText text="一段很长的文字" wrapContent={false} maxLines={1} overflow="ellipsis" />);
     const text = screen.getByText('一段很长的文字');
-    expect(text.parentElement?.style.flex).toBe('1 1 0px');
-    expect(text.style.textOverflow).toBe('ellipsis');
-    expect(text.style.whiteSpace).toBe('pre');
+    expect(getComputedStyle(text.parentElement!).flex).toBe('1 1 0px');
+    expect(getComputedStyle(text).textOverflow).toBe('ellipsis');
+    expect(getComputedStyle(text).whiteSpace).toBe('pre');
   });
 
   it('styles the text and leaves unset values to the surroundings', () => {

@@ -1,7 +1,7 @@
 import { type ReactNode, useContext } from 'react';
 import { type KitBoxBaseProps, refuseChildren, renderKitBox } from './kit-box';
 import { boxFill, declareFill, type Fill, HUG, KitParentContext } from './kit-layout';
-import { type TextLook, textCss, textWithImages } from './text-layout';
+import { TEXT_CLASS, type TextLook, textCss, textWithImages } from './text-layout';
 
 export interface KitTextProps extends KitBoxBaseProps, TextLook {
   text?: string;
@@ -37,7 +37,12 @@ export function KitText({
   refuseChildren(children);
   const parent = useContext(KitParentContext);
   const line = (
-    <span style={textCss({ textColor, fontSize, fontWeight, textAlign, maxLines, overflow })}>{text}</span>
+    <span
+      className={TEXT_CLASS}
+      style={textCss({ textColor, fontSize, fontWeight, textAlign, maxLines, overflow })}
+    >
+      {text}
+    </span>
   );
   const slots = { top: topImage, left: leftImage, right: rightImage, spacing: imageSpacing };
   // An alignment or a background layer places the content; otherwise it starts at the top left.

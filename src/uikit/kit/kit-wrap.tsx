@@ -1,7 +1,15 @@
 import { type ReactNode, useContext } from 'react';
 import { type Axis, mainAxisToCss, type WrapAlignment, type WrapCrossAlignment } from './geometry';
 import { type KitBoxBaseProps, renderKitBox } from './kit-box';
-import { boxFill, declareFill, type Fill, fillOfNodes, fillStyle, KitParentContext } from './kit-layout';
+import {
+  boxFill,
+  classNames,
+  declareFill,
+  type Fill,
+  fillClass,
+  fillOfNodes,
+  KitParentContext,
+} from './kit-layout';
 
 export interface KitWrapProps extends KitBoxBaseProps {
   direction?: Axis;
@@ -33,16 +41,15 @@ export function KitWrap({
   const fill = wrapFill(direction, children);
   const wrap = (
     <div
+      className={classNames(
+        'rn-kit-wrap',
+        !horizontal && 'rn-kit-vertical',
+        props.clip && props.clip !== 'none' && 'rn-kit-clip',
+        fillClass('cell', fill),
+      )}
       style={{
-        display: 'flex',
-        flexWrap: 'wrap',
-        flexDirection: horizontal ? 'row' : 'column',
-        justifyContent: mainAxisToCss(wrapAlignment ?? 'start'),
-        alignItems: CROSS[crossAlignment ?? 'start'],
-        alignContent: 'flex-start',
-        minWidth: 0,
-        overflow: props.clip && props.clip !== 'none' ? 'hidden' : undefined,
-        ...fillStyle('cell', fill),
+        justifyContent: wrapAlignment && wrapAlignment !== 'start' ? mainAxisToCss(wrapAlignment) : undefined,
+        alignItems: crossAlignment && crossAlignment !== 'start' ? CROSS[crossAlignment] : undefined,
       }}
     >
       <KitParentContext.Provider value={horizontal ? 'wrapRow' : 'wrapColumn'}>

@@ -2,11 +2,10 @@ import { Children, type CSSProperties, type ReactElement, type ReactNode, useCon
 import { type ColorValue, TRANSPARENT } from '../color';
 import { MaterialGlyphs } from '../icons';
 import { AssetImage, ImageGlyph } from './asset-image';
-import { type BoxDecoration, decorationCss } from './decoration';
+import { type BoxDecoration, boxDecorationCss } from './decoration';
 import {
   Alignment,
   type Axis,
-  alignmentToCss,
   type Insets,
   insetsCss,
   isZeroInsets,
@@ -15,18 +14,19 @@ import {
   resolveInsets,
   type WrapCrossAlignment,
 } from './geometry';
-import { refuseChildren, tapProps, UnsupportedOperationError } from './kit-box';
+import { placeClass, refuseChildren, tapProps, UnsupportedOperationError } from './kit-box';
 import {
   boxFill,
+  classNames,
   declareFill,
   type Fill,
+  fillClass,
   fillOfNodes,
-  fillStyle,
   HUG,
   type KitParent,
   KitParentContext,
 } from './kit-layout';
-import { textCss, textWithImages } from './text-layout';
+import { TEXT_CLASS, textCss, textWithImages } from './text-layout';
 
 /** The older, smaller copy of the box kit. Its tap area is only what it paints, never its margin. */
 export interface LiteBoxBaseProps {
@@ -76,23 +76,26 @@ function renderLiteBox(
 ): ReactElement {
   const margin = resolveInsets(props.margin);
   const { width, height, alignment } = props;
+  const className = classNames(
+    'rn-kit-box rn-kit-free-x',
+    alignment && placeClass(alignment),
+    (width !== undefined || height !== undefined) && 'rn-kit-fixed',
+    props.onTap && 'rn-kit-tap',
+    fillClass(parent, boxFill(props, contentFill)),
+  );
   const style: CSSProperties = {
-    display: 'grid',
-    gridTemplateColumns: 'minmax(0, 1fr)',
-    gridTemplateRows: 'minmax(0, 1fr)',
-    placeItems: alignment ? `${alignmentToCss(alignment.y)} ${alignmentToCss(alignment.x)}` : 'stretch',
-    boxSizing: 'border-box',
     margin: isZeroInsets(margin) ? undefined : insetsCss(margin),
     width,
     height,
-    minWidth: 0,
-    flexShrink: width !== undefined || height !== undefined ? 0 : undefined,
-    cursor: props.onTap ? 'pointer' : undefined,
-    ...decorationCss(buildLiteDecoration(props)),
-    ...fillStyle(parent, boxFill(props, contentFill)),
+    ...boxDecorationCss(buildLiteDecoration(props)),
   };
   return (
-    <div data-testid={props.testId} {...tapProps(props.onTap, props.label)} style={style}>
+    <div
+      data-testid={props.testId}
+      {...tapProps(props.onTap, props.label)}
+      className={className}
+      style={style}
+    >
       <KitParentContext.Provider value="cell">{content}</KitParentContext.Provider>
     </div>
   );
@@ -134,14 +137,8 @@ function LiteFlex({
   const fill = liteLineFill(direction, mainSize, children);
   const line = (
     <div
-      style={{
-        display: 'flex',
-        flexDirection: horizontal ? 'row' : 'column',
-        justifyContent: mainAxisToCss(mainAlignment),
-        alignItems: 'center',
-        minWidth: 0,
-        ...fillStyle('cell', fill),
-      }}
+      className={classNames('rn-kit-line', !horizontal && 'rn-kit-vertical', fillClass('cell', fill))}
+      style={{ justifyContent: mainAlignment === 'start' ? undefined : mainAxisToCss(mainAlignment) }}
     >
       <KitParentContext.Provider value={horizontal ? 'row' : 'column'}>{children}</KitParentContext.Provider>
     </div>
@@ -188,16 +185,8 @@ export function LiteWrap({
   const fill = horizontal ? { x: items.x, y: false } : { x: false, y: items.y };
   const wrap = (
     <div
-      style={{
-        display: 'flex',
-        flexWrap: 'wrap',
-        flexDirection: horizontal ? 'row' : 'column',
-        justifyContent: 'flex-start',
-        alignItems: WRAP_CROSS[crossAlignment],
-        alignContent: 'flex-start',
-        minWidth: 0,
-        ...fillStyle('cell', fill),
-      }}
+      className={classNames('rn-kit-wrap', !horizontal && 'rn-kit-vertical', fillClass('cell', fill))}
+      style={{ alignItems: crossAlignment === 'start' ? undefined : WRAP_CROSS[crossAlignment] }}
     >
       <KitParentContext.Provider value={horizontal ? 'wrapRow' : 'wrapColumn'}>
         {children}
@@ -223,17 +212,15 @@ export interface LiteImageProps extends LiteBoxBaseProps {
 export function LiteImage({ name = '', alt = '', children, ...props }: LiteImageProps) {
   refuseChildren(children);
   const parent = useContext(KitParentContext);
-  const frame: CSSProperties = {
-    width: props.width,
-    height: props.height,
-    borderRadius: props.radius ? props.radius : undefined,
-    overflow: 'hidden',
-    display: 'flex',
-    alignItems: 'center',
-    justifyContent: 'center',
-  };
   const content = (
-    <div style={frame}>
+    <div
+      className="rn-kit-image-frame"
+      style={{
+        width: props.width,
+        height: props.height,
+        borderRadius: props.radius ? props.radius : undefined,
+      }}
+    >
       {name === '' ? (
         <ImageGlyph codePoint={MaterialGlyphs.error} />
       ) : (
@@ -272,7 +259,11 @@ export function LiteIconText({
 }: LiteIconTextProps) {
   refuseChildren(children);
   const parent = useContext(KitParentContext);
-  const line = <span style={textCss({ textColor, fontSize, fontWeight })}>{text}</span>;
+  const line = (
+    <span className={TEXT_CLASS} style={textCss({ textColor, fontSize, fontWeight })}>
+      {text}
+    </span>
+  );
   const content = textWithImages({ left: icon, spacing }, line, wrapContent, props.alignment !== undefined);
   return renderLiteBox(props, parent, content, wrapContent ? HUG : LITE_FLEX_FILL);
 }

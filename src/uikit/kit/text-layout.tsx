@@ -12,7 +12,10 @@ export interface TextLook {
   overflow?: TextOverflow;
 }
 
-/** The text's own style; anything unset is inherited from around it. */
+/** The class every text element of the kit wears: it wraps, keeping its spaces and line breaks. */
+export const TEXT_CLASS = 'rn-kit-text';
+
+/** The text's own style over `TEXT_CLASS`; anything unset is inherited from around it. */
 export function textCss(look: TextLook): CSSProperties {
   const color = look.textColor === undefined ? undefined : argbToCss(look.textColor);
   const style: CSSProperties = {
@@ -21,9 +24,6 @@ export function textCss(look: TextLook): CSSProperties {
     fontSize: look.fontSize,
     fontWeight: look.fontWeight,
     textAlign: look.textAlign,
-    whiteSpace: 'pre-wrap',
-    overflowWrap: 'break-word',
-    minWidth: 0,
   };
   const cut = look.overflow === 'ellipsis' ? 'ellipsis' : 'clip';
   if (look.maxLines === 1) return { ...style, whiteSpace: 'pre', overflow: 'hidden', textOverflow: cut };
@@ -67,22 +67,12 @@ export function textWithImages(
   const rightGap = right !== undefined && spacing > 0 ? <Gap width={spacing} /> : null;
   if (wrapContent) {
     return (
-      <div
-        style={{
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'center',
-          minWidth: 0,
-          // A run sits at the start of whatever room the box gives it.
-          ...(placedByBox ? {} : { justifySelf: 'start', alignSelf: 'start' }),
-        }}
-      >
+      // A run sits at the start of whatever room the box gives it.
+      <div className={placedByBox ? 'rn-kit-text-column' : 'rn-kit-text-column rn-kit-text-at-start'}>
         <KitParentContext.Provider value="wrapColumn">
           {top}
           {topGap}
-          <div
-            style={{ display: 'flex', flexWrap: 'wrap', alignItems: 'center', minWidth: 0, maxWidth: '100%' }}
-          >
+          <div className="rn-kit-text-run">
             <KitParentContext.Provider value="wrapRow">
               {left}
               {leftGap}
@@ -96,33 +86,15 @@ export function textWithImages(
     );
   }
   return (
-    <div
-      style={{
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        justifyContent: 'center',
-        minWidth: 0,
-        justifySelf: 'stretch',
-        alignSelf: 'stretch',
-      }}
-    >
+    <div className="rn-kit-text-spread">
       <KitParentContext.Provider value="column">
         {top}
         {topGap}
-        <div
-          style={{
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-            alignSelf: 'stretch',
-            minWidth: 0,
-          }}
-        >
+        <div className="rn-kit-text-line">
           <KitParentContext.Provider value="row">
             {left}
             {leftGap}
-            <div style={{ flex: '1 1 0px', minWidth: 0, display: 'grid' }}>{text}</div>
+            <div className="rn-kit-text-rest">{text}</div>
             {rightGap}
             {right}
           </KitParentContext.Provider>
