@@ -102,6 +102,29 @@ describe('KitImage', () => {
     expect(container.querySelector('img')?.parentElement?.style.borderRadius).toBe('6px');
   });
 
+  it.each([
+    ['a box of the image size is its own frame', { width: 20, height: 20, radius: 6, testId: 'box' }, true],
+    ['padding keeps a frame inside the box', { width: 20, height: 20, padding: 2, testId: 'box' }, false],
+    [
+      'a border keeps a frame inside the box',
+      { width: 20, height: 20, borderWidth: 1, testId: 'box' },
+      false,
+    ],
+    ['a box sized by its image keeps a frame', { height: 20, testId: 'box' }, false],
+  ])('%s', (_name, props, ownFrame) => {
+    const { container, getByTestId } = render(<KitImage asset={BACK} {...props} />);
+    const frame = container.querySelector('img')!.parentElement!;
+    expect(frame === getByTestId('box')).toBe(ownFrame);
+    // Either way the image is centred and clipped in a box of the frame's size.
+    expect(getComputedStyle(frame)).toMatchObject({
+      display: 'flex',
+      alignItems: 'center',
+      justifyContent: 'center',
+      overflow: 'hidden',
+    });
+    expect(frame.style.height).toBe('20px');
+  });
+
   it('copy 2 finds its asset by name under the common folder', () => {
     const { container } = render(<LiteImage name="icon_common_black_back.png" width={20} height={20} />);
     expect(container.querySelector('img')?.getAttribute('src')).toBe(assetUrl(BACK));

@@ -6,7 +6,7 @@ import type { BoxFit } from './geometry';
 import { imageFitClass } from './image-fit';
 import { chooseImageSource } from './image-source';
 import { type KitBoxBaseProps, refuseChildren, renderKitBox } from './kit-box';
-import { boxFill, declareFill, HUG, KitParentContext } from './kit-layout';
+import { boxFill, classNames, declareFill, HUG, KitParentContext } from './kit-layout';
 
 export interface KitImageProps extends KitBoxBaseProps {
   /** A ready image; when set the other image properties are ignored. */
@@ -64,27 +64,57 @@ function NetworkImage({ url, fit, alt }: { url: string; fit?: BoxFit; alt: strin
   );
 }
 
+/**
+ * A box exactly the size of its image frame (a fixed size, nothing between its edges and the
+ * frame) is the frame itself: one element less to build and lay out, laid out the same.
+ */
+function isOwnFrame(box: KitBoxBaseProps): boolean {
+  return (
+    box.width !== undefined &&
+    box.height !== undefined &&
+    box.constraints === undefined &&
+    box.margin === undefined &&
+    box.padding === undefined &&
+    box.borderWidth === undefined &&
+    box.decoration === undefined &&
+    box.background === undefined
+  );
+}
+
 /** A kit box showing an image component, an asset or a network image. */
 export function KitImage({ image, asset, url, fit, tintColor, alt = '', children, ...box }: KitImageProps) {
   refuseChildren(children);
   const parent = useContext(KitParentContext);
-  let content: ReactNode;
-  if (image !== undefined) {
-    content = image;
-  } else {
-    const source = chooseImageSource(asset, url);
-    content = (
-      <ImageFrame width={box.width} height={box.height} radius={box.radius}>
-        {source.kind === 'asset' && (
-          <AssetImage key={source.path} path={source.path} fit={fit} tintColor={tintColor} alt={alt} />
-        )}
-        {source.kind === 'network' && <NetworkImage key={source.url} url={source.url} fit={fit} alt={alt} />}
-        {source.kind === 'none' && <ImageGlyph codePoint={MaterialGlyphs.error} />}
-      </ImageFrame>
+  // A tappable image is a button named by what it shows, unless it was given a name of its own.
+  const named = { ...box, label: box.label ?? (alt || undefined) };
+  if (image !== undefined) return renderKitBox(named, parent, image, HUG);
+  const source = chooseImageSource(asset, url);
+  const shown = (
+    <>
+      {source.kind === 'asset' && (
+        <AssetImage key={source.path} path={source.path} fit={fit} tintColor={tintColor} alt={alt} />
+      )}
+      {source.kind === 'network' && <NetworkImage key={source.url} url={source.url} fit={fit} alt={alt} />}
+      {source.kind === 'none' && <ImageGlyph codePoint={MaterialGlyphs.error} />}
+    </>
+  );
+  if (isOwnFrame(box)) {
+    return renderKitBox(
+      { ...named, className: classNames(box.className, OWN_FRAME_CLASS) },
+      parent,
+      shown,
+      HUG,
     );
   }
-  // A tappable image is a button named by what it shows, unless it was given a name of its own.
-  return renderKitBox({ ...box, label: box.label ?? (alt || undefined) }, parent, content, HUG);
+  const framed = (
+    <ImageFrame width={box.width} height={box.height} radius={box.radius}>
+      {shown}
+    </ImageFrame>
+  );
+  return renderKitBox(named, parent, framed, HUG);
 }
+
+/** The frame's layout on the box itself (uikit.css). */
+const OWN_FRAME_CLASS = 'rn-kit-image-box';
 
 declareFill(KitImage, (props: KitImageProps) => boxFill(props, HUG));
