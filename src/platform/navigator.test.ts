@@ -385,4 +385,26 @@ describe('work for after a page has painted', () => {
     route.afterShown(() => runs.push('late'));
     expect(runs).toEqual(['queued', 'late']);
   });
+
+  it("readies the route's controllers once that frame has been painted, before the work queued for it", async () => {
+    const order: string[] = [];
+    class Ready extends Controller {
+      static readonly controllerName = 'Ready';
+      override onReady() {
+        order.push('ready');
+      }
+    }
+    const page = definePage(Page, ({ put }) => {
+      put(Ready, () => new Ready());
+    });
+    const navigator = new AppNavigator([{ path: '/r', load: async () => page }], new ControllerContainer());
+    const route = await navigator.open('/r');
+    route.afterShown(() => order.push('queued'));
+
+    vi.useFakeTimers();
+    route.markShown();
+    expect(order).toEqual([]);
+    vi.runAllTimers();
+    expect(order).toEqual(['ready', 'queued']);
+  });
 });

@@ -119,11 +119,12 @@ export class PageRoute {
   /** The first frame that shows this route has been painted: its controllers are ready. */
   markShown(): void {
     this.shown = true;
-    for (const controller of this.owned) controller.markReady();
+    const ready = [...this.owned];
     const runs = this.afterShownRuns.splice(0);
-    // Called from an animation frame: a task queued here runs once that frame has been painted.
-    if (runs.length === 0) return;
+    // Called from an animation frame: a task queued here runs once that frame has been painted,
+    // so the controllers' ready steps come after the first frame instead of delaying it.
     setTimeout(() => {
+      for (const controller of ready) controller.markReady();
       for (const run of runs) run();
     }, 0);
   }
