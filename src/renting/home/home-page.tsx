@@ -9,6 +9,7 @@ import { argbToCss } from '../../uikit/color';
 import { warmAssetImages } from '../../uikit/kit/asset-image';
 import { KitImage } from '../../uikit/kit/kit-image';
 import { SAFE_TOP } from '../../uikit/safe-area';
+import './home.css';
 import { HomeController, stepUpdateId } from './home-controller';
 
 const IMAGES = 'assets/images/common/';
@@ -18,6 +19,9 @@ const RANKING_TITLE = `${IMAGES}icon_home_top_100.png`;
 const RANKING_BUTTON = `${IMAGES}icon_bt_style.png`;
 const cardBackground = (index: number) => `${IMAGES}icon_home_type_${index}.png`;
 const cardIcon = (index: number) => `${IMAGES}icon_hone_white_${index}.png`;
+/** Colours the tab uses on every render, as CSS once. */
+const WHITE_CSS = argbToCss(WHITE);
+
 const stepArrow = (expanded: boolean) => `${IMAGES}${expanded ? 'icon_arrow_up' : 'icon_arrow_down'}.png`;
 
 /**
@@ -30,16 +34,9 @@ function homeTabVisited(main: AdPolicyController): boolean {
 
 function Banner({ controller }: { controller: HomeController }) {
   return (
-    <div
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'space-between',
-        padding: `${w(14)}px ${w(12)}px ${w(6)}px`,
-      }}
-    >
+    <div className="rn-home-banner" style={{ padding: `${w(14)}px ${w(12)}px ${w(6)}px` }}>
       <KitImage asset={TOP_PICTURE} width={w(128)} height={w(112)} fit="contain" />
-      <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: w(10) }}>
+      <div className="rn-home-banner-side" style={{ gap: w(10) }}>
         <KitImage
           asset={RANKING_TITLE}
           width={w(204)}
@@ -49,25 +46,12 @@ function Banner({ controller }: { controller: HomeController }) {
         />
         <button
           type="button"
-          className="rn-kit-button"
+          className="rn-kit-button rn-home-ranking-button"
           onClick={() => controller.openRanking()}
-          style={{
-            position: 'relative',
-            width: w(110),
-            height: w(36),
-            display: 'grid',
-            placeItems: 'center',
-          }}
+          style={{ width: w(110), height: w(36) }}
         >
           <KitImage asset={RANKING_BUTTON} width={w(110)} height={w(36)} fit="fill" />
-          <span
-            style={{
-              position: 'absolute',
-              color: argbToCss(WHITE),
-              fontWeight: 700,
-              fontSize: sp(14),
-            }}
-          >
+          <span className="rn-home-ranking-label" style={{ color: WHITE_CSS, fontSize: sp(14) }}>
             立即查看
           </span>
         </button>
@@ -93,23 +77,16 @@ const ENTRY_CARDS: readonly EntryCard[] = [
 
 function EntryCards({ controller }: { controller: HomeController }) {
   return (
-    <div style={{ display: 'flex', gap: w(10), margin: `0 ${w(16)}px` }}>
+    <div className="rn-home-cards" style={{ gap: w(10), margin: `0 ${w(16)}px` }}>
       {ENTRY_CARDS.map((card) => (
         <button
           key={card.index}
           type="button"
-          className="rn-kit-button"
+          className="rn-kit-button rn-home-card"
           onClick={() => card.open(controller)}
-          style={{
-            flex: '1 1 0px',
-            minWidth: 0,
-            aspectRatio: '108 / 80',
-            position: 'relative',
-            borderRadius: w(10),
-            overflow: 'hidden',
-          }}
+          style={{ borderRadius: w(10) }}
         >
-          <span style={{ position: 'absolute', inset: 0, display: 'flex' }}>
+          <span className="rn-home-card-layer">
             <KitImage
               asset={cardBackground(card.index)}
               width={w(CARD_WIDTH)}
@@ -117,25 +94,19 @@ function EntryCards({ controller }: { controller: HomeController }) {
               fit="fill"
             />
           </span>
-          <span
-            style={{
-              position: 'absolute',
-              inset: 0,
-              display: 'flex',
-              flexDirection: 'column',
-              alignItems: 'center',
-              justifyContent: 'center',
-              gap: w(6),
-            }}
-          >
+          <span className="rn-home-card-layer rn-home-card-face" style={{ gap: w(6) }}>
             <KitImage asset={cardIcon(card.index)} width={w(38)} height={w(38)} />
-            <span style={{ color: argbToCss(WHITE), fontWeight: 700, fontSize: sp(12) }}>{card.caption}</span>
+            <span className="rn-home-card-caption" style={{ color: WHITE_CSS, fontSize: sp(12) }}>
+              {card.caption}
+            </span>
           </span>
         </button>
       ))}
     </div>
   );
 }
+
+const STEP_TITLE_COLOR = argbToCss(AppColors.textPrimary);
 
 /** Marks the first step's title for the start benchmark: the home tab's steps are on screen. */
 const FIRST_STEP_TIMING = 'home-first-step';
@@ -147,37 +118,22 @@ function StepCard({ controller, index }: { controller: HomeController; index: nu
   return (
     <li
       data-step={index}
-      style={{
-        background: argbToCss(WHITE),
-        borderRadius: w(10),
-        padding: `0 ${w(14)}px`,
-        listStyle: 'none',
-      }}
+      className="rn-home-step"
+      style={{ background: WHITE_CSS, borderRadius: w(10), padding: `0 ${w(14)}px` }}
     >
-      <h3 style={{ margin: 0, fontSize: 'inherit' }}>
+      <h3 className="rn-home-step-heading">
         <button
           type="button"
-          className="rn-kit-button"
+          className="rn-kit-button rn-home-step-toggle"
           aria-expanded={step.expanded}
           aria-controls={step.expanded ? contentId : undefined}
           onClick={() => controller.toggleStep(index, !step.expanded)}
-          style={{
-            display: 'flex',
-            alignItems: 'center',
-            width: '100%',
-            padding: `${w(14)}px 0`,
-            gap: w(10),
-          }}
+          style={{ padding: `${w(14)}px 0`, gap: w(10) }}
         >
           <span
             elementtiming={index === 0 ? FIRST_STEP_TIMING : undefined}
-            style={{
-              flex: '1 1 0px',
-              minWidth: 0,
-              fontWeight: 700,
-              fontSize: sp(14),
-              color: argbToCss(AppColors.textPrimary),
-            }}
+            className="rn-home-step-title"
+            style={{ fontSize: sp(14), color: STEP_TITLE_COLOR }}
           >
             {step.title}
           </span>
@@ -217,7 +173,7 @@ function RentingSteps({ controller }: { controller: HomeController }) {
       >
         租房步骤
       </h2>
-      <ol style={{ margin: 0, padding: 0, display: 'flex', flexDirection: 'column', gap: w(12) }}>
+      <ol className="rn-home-steps" style={{ gap: w(12) }}>
         {controller.steps.map((step, index) => (
           <StepCard key={step.title} controller={controller} index={index} />
         ))}
@@ -232,18 +188,14 @@ function HomePage() {
   return (
     <div
       data-testid="home-tab"
-      style={{
-        flex: 1,
-        minHeight: 0,
-        overflowY: 'auto',
-        background: argbToCss(AppColors.pageBackground),
-      }}
+      className="rn-home"
+      style={{ background: argbToCss(AppColors.pageBackground) }}
     >
-      <div style={{ position: 'relative', paddingTop: SAFE_TOP }}>
-        <div aria-hidden="true" style={{ position: 'absolute', top: 0, left: 0, right: 0 }}>
+      <div className="rn-home-layer" style={{ paddingTop: SAFE_TOP }}>
+        <div aria-hidden="true" className="rn-home-top-background">
           <KitImage asset={TOP_BACKGROUND} width={w(375)} fit="fitWidth" />
         </div>
-        <div style={{ position: 'relative' }}>
+        <div className="rn-home-layer">
           <Banner controller={controller} />
           <EntryCards controller={controller} />
           {feedAdSlotIf({
