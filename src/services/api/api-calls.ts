@@ -17,6 +17,7 @@ import { lazyBeanFactories } from '../../models/bean-registry';
 import { getDeviceModel, getOaid, getRealChannel, getUdid } from '../device-ids';
 import { type ApiReply, type ApiService, type CallOptions, createApiClient } from './api-client';
 import { ApiCallFailed } from './api-errors';
+import { startReplyParser } from './reply-body';
 import { runApiCall } from './run-api-call';
 
 /** Runs the call inside the runner; "nothing" becomes a failure, so the caller's next steps do not run. */
@@ -151,6 +152,8 @@ export function requestCaseList(
   parentClass: string,
   options: CallOptions = {},
 ): Promise<CaseListBean> {
+  // A case list may run to tens of thousands of cases.
+  startReplyParser();
   return callApi(
     '/tool/getCaseList',
     () => {

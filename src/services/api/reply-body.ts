@@ -141,7 +141,7 @@ export class ReplyParser {
 
 let shared: ReplyParser | null = null;
 
-/** The one parsing worker, started at the first long reply; none where there are no workers. */
+/** The one parsing worker, started at the first long reply or ahead of one; none where there are no workers. */
 function sharedParser(): ReplyParser | null {
   if (typeof Worker === 'undefined') return null;
   shared ??= new ReplyParser(
@@ -151,6 +151,15 @@ function sharedParser(): ReplyParser | null {
     }),
   );
   return shared;
+}
+
+/**
+ * Starts the parsing worker ahead of a call whose reply may be long. Started by the reply itself,
+ * the worker comes up only once the page's thread is through with the reply's landing, and the
+ * parse waits for it.
+ */
+export function startReplyParser(): void {
+  sharedParser();
 }
 
 /**
