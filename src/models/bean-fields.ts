@@ -26,11 +26,12 @@ export function isJsonMap(value: unknown): value is JsonMap {
 }
 
 /**
- * Called by a sliced list read after each slice, with the list and the index of its next item:
- * hands the thread back to the browser and resolves true once that item may be read, or false
- * at once when the list ends before it. A list whose items are still arriving grows meanwhile.
+ * Called by a sliced list read after each slice, with the list, the index of its next item and
+ * the items read so far: hands the thread back to the browser and resolves true once that item
+ * may be read, or false at once when the list ends before it. A list whose items are still
+ * arriving grows meanwhile.
  */
-export type Pause = (list: readonly unknown[], next: number) => Promise<boolean>;
+export type Pause = (list: readonly unknown[], next: number, read: readonly unknown[]) => Promise<boolean>;
 
 /**
  * The path a list item is read under first. Paths only name the place in a failure's message, so
@@ -181,7 +182,7 @@ function listOf<I>(
       do {
         const end = Math.min(value.length, items.length + ITEMS_PER_SLICE);
         for (let i = items.length; i < end; i++) items.push(readAt(value[i], path, i));
-      } while (await pause(value, items.length));
+      } while (await pause(value, items.length, items));
       return Object.freeze(items);
     },
     write: writeItems,

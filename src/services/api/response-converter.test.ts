@@ -8,13 +8,21 @@ import { convertResponse } from './response-converter';
 
 afterEach(() => vi.restoreAllMocks());
 
-function reply(body: unknown, signal?: AbortSignal): AxiosResponse<unknown> {
+function reply(
+  body: unknown,
+  signal?: AbortSignal,
+  onFirstItems?: (items: readonly unknown[]) => void,
+): AxiosResponse<unknown> {
   return {
     data: new TextEncoder().encode(JSON.stringify(body)).buffer,
     status: 200,
     statusText: 'OK',
     headers: {},
-    config: { headers: new AxiosHeaders(), ...(signal ? { signal } : {}) },
+    config: {
+      headers: new AxiosHeaders(),
+      ...(signal ? { signal } : {}),
+      ...(onFirstItems ? { onFirstItems } : {}),
+    },
   };
 }
 
@@ -81,6 +89,38 @@ describe('converting a long reply parsed by the worker', () => {
     expect(worker.delivered).toBe(6);
     expect(converted.data.equals(oneShot(envelope))).toBe(true);
     expect(Object.isFrozen(converted.data.list)).toBe(true);
+  });
+
+  it('hands the first slice of beans to the call while the rest is still to come, once', async () => {
+    const worker = new FakeParseWorker();
+    const { convert, CaseBean, CaseListBean } = await converterWith(worker);
+    const heard: { ids: unknown[]; delivered: number }[] = [];
+    const onFirstItems = (items: readonly unknown[]) =>
+      heard.push({
+        ids: items.map((item) => (item instanceof CaseBean ? item.id : item)),
+        delivered: worker.delivered,
+      });
+    const converted = await convert(reply(caseListEnvelope(3_500), undefined, onFirstItems), CaseListBean);
+    expect(heard).toEqual([{ ids: Array.from({ length: ITEMS_PER_SLICE }, (_, i) => i), delivered: 2 }]);
+    expect(converted.data.list).toHaveLength(3_500);
+  });
+
+  it.each([
+    ['a list of one slice', caseListEnvelope(ITEMS_PER_SLICE), undefined],
+    ['a call stopped during the first slice', caseListEnvelope(3_000), 'stop'],
+  ])('hands nothing early for %s', async (_, envelope, stopping) => {
+    const { convert, CaseBean, CaseListBean } = await converterWith(new FakeParseWorker());
+    const stop = new AbortController();
+    if (stopping) {
+      const readFrom = CaseBean.readFrom.bind(CaseBean);
+      vi.spyOn(CaseBean, 'readFrom').mockImplementation((map, path) => {
+        stop.abort();
+        return readFrom(map, path);
+      });
+    }
+    const onFirstItems = vi.fn();
+    await convert(reply(envelope, stop.signal, onFirstItems), CaseListBean).catch(() => {});
+    expect(onFirstItems).not.toHaveBeenCalled();
   });
 
   it.each([

@@ -1,4 +1,4 @@
-import { type AxiosResponse, CanceledError } from 'axios';
+import { type AxiosResponse, CanceledError, type InternalAxiosRequestConfig } from 'axios';
 import type { Bean, BeanType } from '../../models/bean';
 import { BeanDecoder } from '../../models/bean-decoder';
 import { isJsonMap, type Pause } from '../../models/bean-fields';
@@ -8,16 +8,25 @@ import { AppLog } from '../app-log';
 import { AppException, RespExpType } from './api-errors';
 import { BaseResponse } from './base-response';
 import { redactJson, secretReplyKeys } from './log-redaction';
-import { type ReplyValue, readReplyBody, type StopSignal } from './reply-body';
+import { type ReplyValue, readReplyBody } from './reply-body';
 
 /**
  * The pause between two slices of a long list: the browser's turn, or the wait for the next
  * piece of a list still arriving (its message was that turn); a call stopped meanwhile ends there.
+ * The first slice read of a list with more to come goes to the call's `onFirstItems`.
  */
-function pauseUnlessStopped(reply: ReplyValue, signal: StopSignal | undefined): Pause {
-  return async (list, next) => {
+function pauseUnlessStopped(
+  reply: ReplyValue,
+  { signal, onFirstItems }: Pick<InternalAxiosRequestConfig, 'signal' | 'onFirstItems'>,
+): Pause {
+  let firstItems = onFirstItems;
+  return async (list, next, read) => {
     const present = reply.hasItemAt(list, next);
     if (present === false) return false;
+    if (firstItems && read.length > 0 && !signal?.aborted) {
+      firstItems(read);
+      firstItems = undefined;
+    }
     if (present === true) await yieldToBrowser();
     else if (!(await present)) return false;
     if (signal?.aborted) throw new CanceledError();
@@ -30,8 +39,13 @@ function pauseUnlessStopped(reply: ReplyValue, signal: StopSignal | undefined): 
  * than a sliced list's have met a list before it was whole, its result or failure may differ
  * from the whole value's, so the whole value is decoded again.
  */
-async function decodeData(data: unknown, type: BeanType, reply: ReplyValue, signal?: StopSignal) {
-  const pause = pauseUnlessStopped(reply, signal);
+async function decodeData(
+  data: unknown,
+  type: BeanType,
+  reply: ReplyValue,
+  config: Pick<InternalAxiosRequestConfig, 'signal' | 'onFirstItems'>,
+) {
+  const pause = pauseUnlessStopped(reply, config);
   try {
     const decoded = await BeanDecoder.decodeInSlices(data, type, pause);
     if (reply.followedThrough) return decoded;
@@ -71,7 +85,7 @@ export async function convertResponse<B extends Bean>(
     if (envelope.msg) showToast(envelope.msg);
     throw new AppException(RespExpType.businessErr);
   }
-  const data = await decodeData(envelope.data, type, body, signal);
+  const data = await decodeData(envelope.data, type, body, reply.config);
   if (!(data !== null && typeof data === 'object' && (data as Bean).beanType === type)) {
     throw new TypeError(`The reply's data is not a ${type.beanName}`);
   }
