@@ -26,6 +26,17 @@ function reply(
   };
 }
 
+/** The page closes while the first slice is being read: the call stops at the first item read. Counts the reads. */
+function stopAtFirstRead(type: typeof CaseBean, stop: AbortController): () => number {
+  const readFrom = type.readFrom.bind(type);
+  let reads = 0;
+  vi.spyOn(type, 'readFrom').mockImplementation((map, path) => {
+    if (++reads === 1) stop.abort();
+    return readFrom(map, path);
+  });
+  return () => reads;
+}
+
 describe('converting a long reply', () => {
   it('decodes a reply read as bytes into its bean', async () => {
     const converted = await convertResponse(reply(caseListEnvelope(2_500)), CaseListBean);
@@ -35,16 +46,10 @@ describe('converting a long reply', () => {
 
   it('stops at the next slice once its call is stopped, and fails as cancelled', async () => {
     const stop = new AbortController();
-    const readFrom = CaseBean.readFrom.bind(CaseBean);
-    let reads = 0;
-    vi.spyOn(CaseBean, 'readFrom').mockImplementation((map, path) => {
-      // The page closes while the first slice is being read.
-      if (++reads === 1) stop.abort();
-      return readFrom(map, path);
-    });
+    const reads = stopAtFirstRead(CaseBean, stop);
     const converted = convertResponse(reply(caseListEnvelope(5_000), stop.signal), CaseListBean);
     await expect(converted).rejects.toBeInstanceOf(CanceledError);
-    expect(reads).toBe(ITEMS_PER_SLICE);
+    expect(reads()).toBe(ITEMS_PER_SLICE);
   });
 });
 
@@ -111,13 +116,7 @@ describe('converting a long reply parsed by the worker', () => {
   ])('hands nothing early for %s', async (_, envelope, stopping) => {
     const { convert, CaseBean, CaseListBean } = await converterWith(new FakeParseWorker());
     const stop = new AbortController();
-    if (stopping) {
-      const readFrom = CaseBean.readFrom.bind(CaseBean);
-      vi.spyOn(CaseBean, 'readFrom').mockImplementation((map, path) => {
-        stop.abort();
-        return readFrom(map, path);
-      });
-    }
+    if (stopping) stopAtFirstRead(CaseBean, stop);
     const onFirstItems = vi.fn();
     await convert(reply(envelope, stop.signal, onFirstItems), CaseListBean).catch(() => {});
     expect(onFirstItems).not.toHaveBeenCalled();
@@ -159,15 +158,10 @@ describe('converting a long reply parsed by the worker', () => {
     const worker = new FakeParseWorker();
     const { convert, CaseBean, CaseListBean } = await converterWith(worker);
     const stop = new AbortController();
-    const readFrom = CaseBean.readFrom.bind(CaseBean);
-    let reads = 0;
-    vi.spyOn(CaseBean, 'readFrom').mockImplementation((map, path) => {
-      if (++reads === 1) stop.abort();
-      return readFrom(map, path);
-    });
+    const reads = stopAtFirstRead(CaseBean, stop);
     const converted = convert(reply(caseListEnvelope(5_000), stop.signal), CaseListBean);
     await expect(converted).rejects.toMatchObject({ name: 'CanceledError' });
-    expect(reads).toBe(ITEMS_PER_SLICE);
+    expect(reads()).toBe(ITEMS_PER_SLICE);
   });
 
   it('fails when the worker breaks while slices are arriving', async () => {
