@@ -27,6 +27,8 @@ export const CASE_SWITCHES = [
 /** The long list and the short one it is held against: 20,000 cases should paint within 2× of 100. */
 const [, LONG_CASES, SHORT_CASES] = CASE_SWITCHES;
 const CHECK_ITEMS = 1_000;
+/** BENCH_ONLY=cases: the floor and the 100- and 20,000-case rounds alone, for work on long lists. */
+const ONLY_CASES = process.env.BENCH_ONLY === 'cases';
 
 /**
  * Runs in each page before anything else: remembers the last input event, collects long tasks,
@@ -380,17 +382,21 @@ export async function runInteractBench({ urls, runs, launchOptions, median, prin
       await inFreshProfile(launchOptions, rate, [], (page) =>
         floorRound(page, `${urls.floor}interact.html`, recorder(floorSamples, rate)),
       );
-      await inFreshProfile(launchOptions, rate, [seedReturningUser], (page) =>
-        appRound(page, urls.app, recorder(appSamples, rate)),
-      );
+      if (!ONLY_CASES) {
+        await inFreshProfile(launchOptions, rate, [seedReturningUser], (page) =>
+          appRound(page, urls.app, recorder(appSamples, rate)),
+        );
+      }
       for (const caseSwitch of [SHORT_CASES, LONG_CASES]) {
         await inFreshProfile(launchOptions, rate, [seedReturningUser], (page) =>
           longCasesRound(page, urls.app, recorder(appSamples, rate), caseSwitch),
         );
       }
-      await inFreshProfile(launchOptions, rate, [seedReturningUser], (page) =>
-        checklistRound(page, urls.debug, recorder(appSamples, rate)),
-      );
+      if (!ONLY_CASES) {
+        await inFreshProfile(launchOptions, rate, [seedReturningUser], (page) =>
+          checklistRound(page, urls.debug, recorder(appSamples, rate)),
+        );
+      }
     }
   }
   printTable(`floor: bare React 19 (${runs} rounds, ms from the input to the painted frame)`, floorSamples);

@@ -25,8 +25,13 @@ export function isJsonMap(value: unknown): value is JsonMap {
   return value !== null && typeof value === 'object' && !Array.isArray(value);
 }
 
-/** Hands the thread back to the browser; resolves when reading may go on. */
-export type Pause = () => Promise<void>;
+/**
+ * Called by a sliced list read after each slice, with the list, the index of its next item and
+ * the items read so far: hands the thread back to the browser and resolves true once that item
+ * may be read, or false at once when the list ends before it. A list whose items are still
+ * arriving grows meanwhile.
+ */
+export type Pause = (list: readonly unknown[], next: number, read: readonly unknown[]) => Promise<boolean>;
 
 /**
  * The path a list item is read under first. Paths only name the place in a failure's message, so
@@ -63,8 +68,9 @@ export interface FieldKind<V, O extends boolean = boolean> {
   /** Checks and converts one JSON value; undefined stands for a missing key. */
   read(value: unknown, path: string): V;
   /**
-   * `read` for lists, the same checks and result, awaiting `pause` between slices of items so a
-   * long list does not hold the thread; kinds without it read at once.
+   * `read` for lists, the same checks and result, awaiting `pause` after each slice of items so a
+   * long list does not hold the thread, and so it can read a list whose items are still arriving;
+   * kinds without it read at once.
    */
   readInSlices?(value: unknown, path: string, pause: Pause): Promise<V>;
   write(value: V): unknown;
@@ -172,11 +178,11 @@ function listOf<I>(
     },
     async readInSlices(value, path, pause) {
       if (!checkList(value, path)) return Object.freeze([]);
-      const items = new Array<I>(value.length);
-      for (let i = 0; i < value.length; i++) {
-        if (i > 0 && i % ITEMS_PER_SLICE === 0) await pause();
-        items[i] = readAt(value[i], path, i);
-      }
+      const items: I[] = [];
+      do {
+        const end = Math.min(value.length, items.length + ITEMS_PER_SLICE);
+        for (let i = items.length; i < end; i++) items.push(readAt(value[i], path, i));
+      } while (await pause(value, items.length, items));
       return Object.freeze(items);
     },
     write: writeItems,

@@ -56,10 +56,24 @@ describe('BeanDecoder.decodeInSlices', () => {
     }));
   const decodedInSlices = async (value: unknown, type: Parameters<typeof BeanDecoder.decode>[1]) => {
     let pauses = 0;
-    const result = await BeanDecoder.decodeInSlices(value, type, async () => {
+    const result = await BeanDecoder.decodeInSlices(value, type, async (list, next) => {
+      if (next >= list.length) return false;
       pauses++;
+      return true;
     });
     return { result, pauses };
+  };
+  /** The list given to the decoder empty, its items put in one slice at a time at each pause. */
+  const decodedArriving = async (items: readonly unknown[], sliceItems: number, waits: number[] = []) => {
+    const list: unknown[] = [];
+    const result = await BeanDecoder.decodeInSlices({ list }, CaseListBean, async (seen, next) => {
+      expect(seen).toBe(list);
+      if (next >= items.length) return false;
+      waits.push(next);
+      while (list.length <= next) list.push(...items.slice(list.length, list.length + sliceItems));
+      return true;
+    });
+    return { result: result as CaseListBean, waits };
   };
 
   it.each([
@@ -91,6 +105,29 @@ describe('BeanDecoder.decodeInSlices', () => {
       throw new Error('decode passed');
     })();
     await expect(decodedInSlices(data, CaseListBean)).rejects.toThrow(failure.message);
+  });
+
+  it.each([
+    ["slices of the reader's size", 2_500, ITEMS_PER_SLICE, [0, 1_000, 2_000]],
+    ['smaller slices', 1_300, 400, [0, 400, 800, 1_200]],
+    ['an empty list', 0, ITEMS_PER_SLICE, []],
+  ])('decodes a list that arrives in %s like decode, reading what is in', async (_, count, size, waits) => {
+    const items = cases(count);
+    const arriving = await decodedArriving(items, size);
+    expect(arriving.waits).toEqual(waits);
+    expect(arriving.result.equals(BeanDecoder.decode({ list: items }, CaseListBean) as CaseListBean)).toBe(
+      true,
+    );
+    expect(Object.isFrozen(arriving.result.list)).toBe(true);
+  });
+
+  it('fails on a bad item of a list still arriving as decode does, without waiting for the rest', async () => {
+    const items = [...cases(1_500), { id: 'x' }, ...cases(600)];
+    const expected = 'CaseListBean.list[1500].id: expected int, got string';
+    expect(() => BeanDecoder.decode({ list: items }, CaseListBean)).toThrow(expected);
+    const waits: number[] = [];
+    await expect(decodedArriving(items, 300, waits)).rejects.toThrow(expected);
+    expect(waits.at(-1)).toBe(1_500);
   });
 
   it('leaves values other than maps, and types without a registered reader, to decode', async () => {

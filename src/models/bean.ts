@@ -134,6 +134,7 @@ export function defineBean<const T extends FieldTable>(
   // The default sort compares UTF-16 code units: capitals first, a prefix before its extensions.
   const keys = Object.freeze(Object.keys(fields).sort());
   checkKeys(beanName, keys);
+  const kinds = keys.map((key) => fields[key]!);
 
   const Defined = class extends Bean {
     static readonly beanName = beanName;
@@ -162,8 +163,9 @@ export function defineBean<const T extends FieldTable>(
      */
     static readFrom(map: JsonMap, path: string): Bean {
       const bean = Object.create(Defined.prototype) as Record<string, unknown>;
-      for (const key of keys) {
-        const kind = fields[key]!;
+      for (let k = 0; k < keys.length; k++) {
+        const key = keys[k]!;
+        const kind = kinds[k]!;
         const value = kind.read(Object.hasOwn(map, key) ? map[key] : undefined, pathTo(path, key));
         bean[key] = value === null || value === undefined ? kind.absent() : kind.own(value);
       }

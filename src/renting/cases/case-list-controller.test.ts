@@ -4,8 +4,10 @@ import { container } from '../../platform/container';
 import { freshAdWorld } from '../../services/ads/ad-test-support';
 import { requestCaseChildClass, requestCaseList, requestCaseParentClass } from '../../services/api/api-calls';
 import { ApiCallFailed } from '../../services/api/api-errors';
+import { warmPicture } from '../../uikit/kit/warm-images';
 import { CaseListController, ID_CASE_LIST, ID_CHILD_LIST } from './case-list-controller';
 
+vi.mock('../../uikit/kit/warm-images', () => ({ warmPicture: vi.fn(async () => {}) }));
 vi.mock('../../services/api/api-calls', () => ({
   requestCaseParentClass: vi.fn(),
   requestCaseChildClass: vi.fn(),
@@ -21,7 +23,13 @@ interface Pending<T> {
 const calls = {
   parents: [] as Pending<StringListBean>[],
   children: [] as { parent: string; reply: Pending<StringListBean> }[],
-  cases: [] as { parent: string; child: string; signal?: AbortSignal; reply: Pending<CaseListBean> }[],
+  cases: [] as {
+    parent: string;
+    child: string;
+    signal?: AbortSignal;
+    onFirstCases?: (cases: readonly CaseBean[]) => void;
+    reply: Pending<CaseListBean>;
+  }[],
 };
 
 function pending<T>(): { promise: Promise<T>; handle: Pending<T> } {
@@ -63,7 +71,13 @@ beforeEach(async () => {
   });
   vi.mocked(requestCaseList).mockImplementation((child, parent, options) => {
     const { promise, handle } = pending<CaseListBean>();
-    calls.cases.push({ parent, child, signal: options?.signal, reply: handle });
+    calls.cases.push({
+      parent,
+      child,
+      signal: options?.signal,
+      onFirstCases: options?.onFirstCases,
+      reply: handle,
+    });
     return promise;
   });
 });
@@ -215,6 +229,22 @@ describe('late replies', () => {
     await flush();
     expect(controller.childIndex.value).toBe(2);
     expect(controller.cases.map((c) => c.child_class)).toEqual(['a3', 'a3']);
+  });
+
+  it("fetches the first screen's pictures of a long list while it is read, for the newest request only", async () => {
+    const controller = await startedOnFirstParent();
+    vi.mocked(warmPicture).mockClear();
+    controller.onChildTap(1);
+    controller.onChildTap(2);
+    const first = [...casesOf('a3', 10).list];
+    first[1] = new CaseBean({ id: 99, url: 'javascript:alert(1)' });
+    calls.cases[1]!.onFirstCases?.(first);
+    expect(warmPicture).not.toHaveBeenCalled();
+    calls.cases[2]!.onFirstCases?.(first);
+    expect(vi.mocked(warmPicture).mock.calls.map(([address]) => address)).toEqual(
+      [0, 2, 3, 4, 5, 6, 7].map((i) => `http://x/a3/${i}.svg`),
+    );
+    expect(controller.cases.map((c) => c.child_class)).toEqual(['a1', 'a1', 'a1']);
   });
 
   it('nothing is applied after the tab closed, and its requests are cancelled', async () => {

@@ -4,7 +4,9 @@ import { BaseController } from '../../services/ads/base-controller';
 import { requestCaseChildClass, requestCaseList, requestCaseParentClass } from '../../services/api/api-calls';
 import { AppLog } from '../../services/app-log';
 import { GridRowsController } from '../../uikit/grid/grid-rows-controller';
+import { warmPicture } from '../../uikit/kit/warm-images';
 import { openPage } from '../../uikit/open-page';
+import { pictureAddress } from './picture-address';
 
 export const ID_CHILD_LIST = 'idChildList';
 export const ID_CASE_LIST = 'idCaseList';
@@ -16,6 +18,17 @@ export const ID_PARENT_TABS = 'idParentTabs';
  * was empty; the classes are asked for only once, so this state stays).
  */
 export type ParentClassState = 'loading' | 'ready' | 'unavailable';
+
+/** The most cards a phone's first screen of the grid shows (375 × 812 and 414 × 896: 8). */
+const FIRST_SCREEN_CARDS = 8;
+
+/** A long list's first screen of pictures loads while the rest of the list is still read. */
+function warmFirstPictures(cases: readonly CaseBean[]): void {
+  for (const item of cases.slice(0, FIRST_SCREEN_CARDS)) {
+    const address = pictureAddress(item.url);
+    if (address !== null) void warmPicture(address, undefined);
+  }
+}
 
 function replaceAll<T>(target: T[], items: readonly T[]): void {
   target.length = 0;
@@ -90,7 +103,12 @@ export class CaseListController extends BaseController {
   async loadCases(parent: string, child: string): Promise<void> {
     const request = ++this.#caseRequest;
     try {
-      const reply = await requestCaseList(child, parent, { signal: this.signal });
+      const reply = await requestCaseList(child, parent, {
+        signal: this.signal,
+        onFirstCases: (cases) => {
+          if (request === this.#caseRequest) warmFirstPictures(cases);
+        },
+      });
       if (this.isClosed || request !== this.#caseRequest) return;
       if (reply.list.length === 0) return;
       this.grid.clear();

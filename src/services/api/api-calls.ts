@@ -1,4 +1,5 @@
 import {
+  CaseBean,
   CaseChildClassRequestBean,
   CaseListBean,
   CaseListRequestBean,
@@ -17,6 +18,7 @@ import { lazyBeanFactories } from '../../models/bean-registry';
 import { getDeviceModel, getOaid, getRealChannel, getUdid } from '../device-ids';
 import { type ApiReply, type ApiService, type CallOptions, createApiClient } from './api-client';
 import { ApiCallFailed } from './api-errors';
+import { startReplyParser } from './reply-body';
 import { runApiCall } from './run-api-call';
 
 /** Runs the call inside the runner; "nothing" becomes a failure, so the caller's next steps do not run. */
@@ -146,15 +148,26 @@ export function requestUnregister(options: CallOptions = {}): Promise<EmptyBean>
   );
 }
 
+export interface CaseListOptions extends Omit<CallOptions, 'onFirstItems'> {
+  /** Hears the first cases of a long list while the rest is still being read. */
+  onFirstCases?: (cases: readonly CaseBean[]) => void;
+}
+
 export function requestCaseList(
   childClass: string,
   parentClass: string,
-  options: CallOptions = {},
+  { onFirstCases, ...options }: CaseListOptions = {},
 ): Promise<CaseListBean> {
+  // A case list may run to tens of thousands of cases.
+  startReplyParser();
+  const onFirstItems = onFirstCases
+    ? (items: readonly unknown[]) =>
+        onFirstCases(items.filter((item): item is CaseBean => item instanceof CaseBean))
+    : undefined;
   return callApi(
     '/tool/getCaseList',
     () => {
-      const { service } = createApiClient(options);
+      const { service } = createApiClient({ ...options, ...(onFirstItems ? { onFirstItems } : {}) });
       register(CaseListRequestBean, CaseListBean);
       return service.caseList(new CaseListRequestBean({ childClass, parentClass }));
     },

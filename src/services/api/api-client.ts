@@ -24,6 +24,8 @@ declare module 'axios' {
   interface AxiosRequestConfig {
     /** The bean that the reply's data must decode into. */
     responseBeanType?: BeanType;
+    /** See `CallOptions.onFirstItems`. */
+    onFirstItems?: (items: readonly unknown[]) => void;
   }
 }
 
@@ -97,17 +99,23 @@ export const API_TIMEOUT_MS = 15_000;
 export interface CallOptions {
   /** Cancels the call (a page's controller passes its own, so nothing answers a closed page). */
   signal?: AbortSignal;
+  /**
+   * Hears the first slice of a long list as soon as it is decoded, while the rest is still being
+   * read: what a screen shows first can be fetched meanwhile. The reply itself still comes whole.
+   */
+  onFirstItems?: (items: readonly unknown[]) => void;
 }
 
 /**
  * A new client for one call: body converter, header and signature, logger (debug builds), then
  * POST; the reply's status and envelope are checked before the logger prints it.
  */
-export function createApiClient({ signal }: CallOptions = {}): ApiClient {
+export function createApiClient({ signal, onFirstItems }: CallOptions = {}): ApiClient {
   const http = axios.create({
     baseURL: apiBaseUrl(),
     timeout: API_TIMEOUT_MS,
     ...(signal ? { signal } : {}),
+    ...(onFirstItems ? { onFirstItems } : {}),
     // The body goes out exactly as it was signed; the reply is read as bytes and parsed here
     // (a long one by a worker, handed over without a copy).
     transformRequest: [(data: unknown) => data],

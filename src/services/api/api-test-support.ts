@@ -1,4 +1,6 @@
 import axios, { type AxiosAdapter, type InternalAxiosRequestConfig } from 'axios';
+import { answersTo, type ParseAnswer, type ParseRequest } from './json-pieces';
+import type { ParsePort } from './reply-body';
 
 /** One request as the server would have received it. */
 export interface SentRequest {
@@ -55,4 +57,45 @@ export function caseListEnvelope(count: number) {
       })),
     },
   };
+}
+
+/**
+ * Tests only: a parsing worker stand-in. It answers with the worker's own pieces, one message per
+ * macrotask; with `failAfter`, it breaks once it has sent that many.
+ */
+export class FakeParseWorker implements ParsePort {
+  readonly requests: ParseRequest[] = [];
+  readonly #onMessage: ((event: MessageEvent<ParseAnswer>) => void)[] = [];
+  readonly #onError: ((event: Event) => void)[] = [];
+  delivered = 0;
+
+  constructor(private readonly failAfter = Number.POSITIVE_INFINITY) {}
+
+  postMessage(message: ParseRequest): void {
+    this.requests.push(message);
+    // A real post hands the bytes over; the worker reads its own copy.
+    const copy = { id: message.id, bytes: message.bytes.slice(0) };
+    void (async () => {
+      for (const answer of answersTo(copy)) {
+        await new Promise((resolve) => setTimeout(resolve, 0));
+        if (this.delivered === this.failAfter) {
+          this.fail();
+          return;
+        }
+        this.delivered++;
+        for (const listener of this.#onMessage) listener(new MessageEvent('message', { data: answer }));
+      }
+    })();
+  }
+
+  addEventListener(type: 'message', listener: (event: MessageEvent<ParseAnswer>) => void): void;
+  addEventListener(type: 'error', listener: (event: Event) => void): void;
+  addEventListener(type: 'message' | 'error', listener: (event: MessageEvent<ParseAnswer>) => void): void {
+    if (type === 'message') this.#onMessage.push(listener);
+    else this.#onError.push(listener as (event: Event) => void);
+  }
+
+  fail(): void {
+    for (const listener of this.#onError) listener(new Event('error'));
+  }
 }

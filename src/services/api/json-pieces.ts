@@ -64,20 +64,39 @@ function survivesText(value: unknown): boolean {
   return (Array.isArray(value) ? value : Object.values(value)).every(survivesText);
 }
 
-/** Rebuilds the value from its pieces in the order they were made; `done` once every item is in. */
+interface ItemWait {
+  readonly cut: number;
+  readonly next: number;
+  resolve(present: boolean): void;
+  reject(error: unknown): void;
+}
+
+/**
+ * Rebuilds the value from its pieces in the order they were made. `value` is there from the head
+ * on, its long lists filling as their pieces are added, so a reader can go through them while
+ * the rest is still coming; `whole` resolves once every item is in.
+ */
 export class JsonAssembler {
   readonly value: unknown;
+  readonly whole: Promise<unknown>;
   readonly #lists: unknown[][];
   readonly #lengths: number[];
+  readonly #cutOf = new Map<readonly unknown[], number>();
+  readonly #followed: boolean[];
+  #waits: ItemWait[] = [];
   #missing: number;
+  #failure: { readonly error: unknown } | null = null;
+  #settleWhole!: { resolve(value: unknown): void; reject(error: unknown): void };
 
   constructor(head: Extract<JsonPiece, { kind: 'head' }>) {
     this.#lists = head.cuts.map(() => []);
     this.#lengths = head.cuts.map((cut) => cut.length);
+    this.#followed = head.cuts.map(() => false);
     this.#missing = this.#lengths.reduce((sum, length) => sum + length, 0);
     let value = head.skeleton;
     head.cuts.forEach(({ path }, index) => {
       const list = this.#lists[index]!;
+      this.#cutOf.set(list, index);
       if (path.length === 0) {
         value = list;
         return;
@@ -87,10 +106,24 @@ export class JsonAssembler {
       parent[path.at(-1)!] = list;
     });
     this.value = value;
+    this.whole = new Promise((resolve, reject) => {
+      this.#settleWhole = { resolve, reject };
+    });
+    // A reply that fails the envelope check is never waited for whole; its failure is no news.
+    this.whole.catch(() => {});
+    if (this.done) this.#settleWhole.resolve(value);
   }
 
   get done(): boolean {
     return this.#missing === 0;
+  }
+
+  /**
+   * Whether every list that came in pieces was read through `hasItemAt` to its end: only then
+   * did no other reader see one of them before it was whole.
+   */
+  get followedThrough(): boolean {
+    return this.#followed.every(Boolean);
   }
 
   add(piece: JsonSlice): void {
@@ -102,6 +135,36 @@ export class JsonAssembler {
     }
     for (const item of items) list.push(item);
     this.#missing -= items.length;
+    this.#waits = this.#waits.filter((wait) => {
+      if (wait.cut !== piece.cut || wait.next >= list.length) return true;
+      wait.resolve(true);
+      return false;
+    });
+    if (this.done) this.#settleWhole.resolve(this.value);
+  }
+
+  /** The value will not be whole: readers waiting on an item, and those to come, fail with `error`. */
+  fail(error: unknown): void {
+    if (this.#failure || this.done) return;
+    this.#failure = { error };
+    for (const wait of this.#waits) wait.reject(error);
+    this.#waits = [];
+    this.#settleWhole.reject(error);
+  }
+
+  /**
+   * Whether `list` has an item at `next`: at once for a list that is whole or holds it already,
+   * else once the item is in (true) or the value failed. False at the list's end.
+   */
+  hasItemAt(list: readonly unknown[], next: number): boolean | Promise<boolean> {
+    const cut = this.#cutOf.get(list);
+    if (cut === undefined || next < list.length) return next < list.length;
+    if (next >= this.#lengths[cut]!) {
+      this.#followed[cut] = true;
+      return false;
+    }
+    if (this.#failure) return Promise.reject(this.#failure.error);
+    return new Promise((resolve, reject) => this.#waits.push({ cut, next, resolve, reject }));
   }
 }
 

@@ -1,45 +1,15 @@
 import { CanceledError } from 'axios';
 import { describe, expect, it, vi } from 'vitest';
-import { caseListEnvelope } from './api-test-support';
-import { answersTo, type ParseAnswer, type ParseRequest } from './json-pieces';
-import { type ParsePort, ReplyParser, readReplyBody, WORKER_PARSE_BYTES } from './reply-body';
-
-/** A worker stand-in: it answers with the worker's own pieces, one message per macrotask. */
-class FakeParseWorker implements ParsePort {
-  readonly requests: ParseRequest[] = [];
-  readonly #onMessage: ((event: MessageEvent<ParseAnswer>) => void)[] = [];
-  readonly #onError: ((event: Event) => void)[] = [];
-  delivered = 0;
-
-  postMessage(message: ParseRequest): void {
-    this.requests.push(message);
-    // A real post hands the bytes over; the worker reads its own copy.
-    const copy = { id: message.id, bytes: message.bytes.slice(0) };
-    void (async () => {
-      for (const answer of answersTo(copy)) {
-        await new Promise((resolve) => setTimeout(resolve, 0));
-        this.delivered++;
-        for (const listener of this.#onMessage) listener(new MessageEvent('message', { data: answer }));
-      }
-    })();
-  }
-
-  addEventListener(type: 'message', listener: (event: MessageEvent<ParseAnswer>) => void): void;
-  addEventListener(type: 'error', listener: (event: Event) => void): void;
-  addEventListener(type: 'message' | 'error', listener: (event: MessageEvent<ParseAnswer>) => void): void {
-    if (type === 'message') this.#onMessage.push(listener);
-    else this.#onError.push(listener as (event: Event) => void);
-  }
-
-  fail(): void {
-    for (const listener of this.#onError) listener(new Event('error'));
-  }
-}
+import { caseListEnvelope, FakeParseWorker } from './api-test-support';
+import { ReplyParser, readReplyBody, WORKER_PARSE_BYTES } from './reply-body';
 
 const bytesOf = (text: string) => new TextEncoder().encode(text).buffer;
 /** Long enough to go to the worker. */
 const LONG = caseListEnvelope(4_000);
 const LONG_TEXT = JSON.stringify(LONG);
+
+/** The body once it is whole. */
+const wholeOf = async (...args: Parameters<typeof readReplyBody>) => (await readReplyBody(...args)).whole;
 
 function parserWith(worker = new FakeParseWorker()) {
   const parser = new ReplyParser(worker);
@@ -51,7 +21,7 @@ describe('reading a reply body', () => {
     const { worker, use } = parserWith();
     const bytes = bytesOf(LONG_TEXT);
     expect(bytes.byteLength).toBeGreaterThanOrEqual(WORKER_PARSE_BYTES);
-    await expect(readReplyBody(bytes, undefined, use)).resolves.toEqual(JSON.parse(LONG_TEXT));
+    await expect(wholeOf(bytes, undefined, use)).resolves.toEqual(JSON.parse(LONG_TEXT));
     expect(worker.requests).toHaveLength(1);
   });
 
@@ -67,26 +37,26 @@ describe('reading a reply body', () => {
     ['a body that is already a value', { code: 200 }, { code: 200 }],
   ])('reads %s in place', async (_case, body, expected) => {
     const { worker, use } = parserWith();
-    expect(await readReplyBody(body, undefined, use)).toEqual(expected);
+    expect(await wholeOf(body, undefined, use)).toEqual(expected);
     expect(worker.requests).toHaveLength(0);
   });
 
   it('gives the text of a long body that is no JSON', async () => {
     const text = `<html>${'网关错误'.repeat(WORKER_PARSE_BYTES / 8)}</html>`;
     const { use } = parserWith();
-    await expect(readReplyBody(bytesOf(text), undefined, use)).resolves.toBe(text);
+    await expect(wholeOf(bytesOf(text), undefined, use)).resolves.toBe(text);
   });
 
   it('parses long bodies in place where there are no workers', async () => {
-    await expect(readReplyBody(bytesOf(LONG_TEXT), undefined, () => null)).resolves.toEqual(LONG);
+    await expect(wholeOf(bytesOf(LONG_TEXT), undefined, () => null)).resolves.toEqual(LONG);
   });
 
   it('keeps the replies of calls running side by side apart', async () => {
     const { use } = parserWith();
     const other = caseListEnvelope(3_000);
     const both = [
-      readReplyBody(bytesOf(LONG_TEXT), undefined, use),
-      readReplyBody(bytesOf(JSON.stringify(other)), undefined, use),
+      wholeOf(bytesOf(LONG_TEXT), undefined, use),
+      wholeOf(bytesOf(JSON.stringify(other)), undefined, use),
     ];
     await expect(Promise.all(both)).resolves.toEqual([LONG, other]);
   });
@@ -96,7 +66,7 @@ describe('a call stopped or a worker failed while a long body is parsed', () => 
   it('fails a call stopped before its pieces are in as cancelled, and drops the rest', async () => {
     const { worker, use } = parserWith();
     const stop = new AbortController();
-    const parsed = readReplyBody(bytesOf(LONG_TEXT), stop.signal, use);
+    const parsed = wholeOf(bytesOf(LONG_TEXT), stop.signal, use);
     await new Promise((resolve) => setTimeout(resolve, 0));
     stop.abort();
     await expect(parsed).rejects.toBeInstanceOf(CanceledError);
@@ -109,7 +79,7 @@ describe('a call stopped or a worker failed while a long body is parsed', () => 
     const { worker, use } = parserWith();
     const stop = new AbortController();
     stop.abort();
-    await expect(readReplyBody(bytesOf(LONG_TEXT), stop.signal, use)).rejects.toBeInstanceOf(CanceledError);
+    await expect(wholeOf(bytesOf(LONG_TEXT), stop.signal, use)).rejects.toBeInstanceOf(CanceledError);
     expect(worker.requests).toHaveLength(0);
   });
 
@@ -117,17 +87,17 @@ describe('a call stopped or a worker failed while a long body is parsed', () => 
     const { use } = parserWith();
     const stop = new AbortController();
     const removed = vi.spyOn(stop.signal, 'removeEventListener');
-    await readReplyBody(bytesOf(LONG_TEXT), stop.signal, use);
+    await wholeOf(bytesOf(LONG_TEXT), stop.signal, use);
     expect(removed).toHaveBeenCalledWith('abort', expect.any(Function));
   });
 
   it('fails the calls waiting on a worker that broke, and parses later ones in place', async () => {
     const { worker, parser, use } = parserWith();
-    const waiting = readReplyBody(bytesOf(LONG_TEXT), undefined, use);
+    const waiting = wholeOf(bytesOf(LONG_TEXT), undefined, use);
     worker.fail();
     await expect(waiting).rejects.toThrow('The reply parser stopped');
     expect(parser.working).toBe(false);
-    await expect(readReplyBody(bytesOf(LONG_TEXT), undefined, use)).resolves.toEqual(LONG);
+    await expect(wholeOf(bytesOf(LONG_TEXT), undefined, use)).resolves.toEqual(LONG);
     expect(worker.requests).toHaveLength(1);
   });
 });

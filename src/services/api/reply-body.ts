@@ -33,9 +33,35 @@ function parseText(text: string): unknown {
   }
 }
 
+/**
+ * A reply body as JSON, or as its text when that does not parse. The long lists of a reply that
+ * the worker parses fill while it is read: `hasItemAt` waits for their items, `whole` for all.
+ */
+export interface ReplyValue {
+  readonly value: unknown;
+  /** Whether every item is in. */
+  readonly done: boolean;
+  readonly whole: Promise<unknown>;
+  /** Whether `list` has an item at `next`, once known (an arriving list's item is waited for). */
+  hasItemAt(list: readonly unknown[], next: number): boolean | Promise<boolean>;
+  /** Whether every arriving list was read through `hasItemAt` to its end (no other reader saw it part-filled). */
+  readonly followedThrough: boolean;
+}
+
+/** A value that is there whole. */
+function wholeValue(value: unknown): ReplyValue {
+  return {
+    value,
+    done: true,
+    whole: Promise.resolve(value),
+    hasItemAt: (list, next) => next < list.length,
+    followedThrough: true,
+  };
+}
+
 interface Waiting {
   assembler: JsonAssembler | null;
-  resolve(value: unknown): void;
+  resolve(reply: ReplyValue): void;
   reject(error: unknown): void;
   /** Stops listening to the call's signal. */
   forget(): void;
@@ -51,9 +77,7 @@ export class ReplyParser {
     port.addEventListener('message', (event) => this.#receive(event.data));
     port.addEventListener('error', () => {
       this.#working = false;
-      for (const id of [...this.#waiting.keys()]) {
-        this.#settle(id, (waiting) => waiting.reject(new Error('The reply parser stopped')));
-      }
+      for (const id of [...this.#waiting.keys()]) this.#fail(id, new Error('The reply parser stopped'));
     });
   }
 
@@ -62,13 +86,16 @@ export class ReplyParser {
     return this.#working;
   }
 
-  /** The parsed bytes; a call stopped meanwhile fails as cancelled, and its pieces are dropped. */
-  parse(bytes: ArrayBuffer, signal?: StopSignal): Promise<unknown> {
+  /**
+   * The parsed bytes, from their first piece on; a call stopped meanwhile fails as cancelled
+   * (its lists fail to fill), and its later pieces are dropped.
+   */
+  parse(bytes: ArrayBuffer, signal?: StopSignal): Promise<ReplyValue> {
     if (signal?.aborted) return Promise.reject(new CanceledError());
     const id = this.#nextId++;
     return new Promise((resolve, reject) => {
       const abortable = signal as Partial<AbortSignal> | undefined;
-      const stop = () => this.#settle(id, (waiting) => waiting.reject(new CanceledError()));
+      const stop = () => this.#fail(id, new CanceledError());
       abortable?.addEventListener?.('abort', stop, { once: true });
       const forget = () => abortable?.removeEventListener?.('abort', stop);
       this.#waiting.set(id, { assembler: null, resolve, reject, forget });
@@ -80,34 +107,41 @@ export class ReplyParser {
     const waiting = this.#waiting.get(answer.id);
     if (!waiting) return;
     if ('text' in answer) {
-      this.#settle(answer.id, (done) => done.resolve(answer.text));
+      waiting.resolve(wholeValue(answer.text));
+      this.#forget(answer.id);
       return;
     }
     const { piece } = answer;
     try {
-      if (piece.kind === 'head') waiting.assembler = new JsonAssembler(piece);
-      else if (waiting.assembler) waiting.assembler.add(piece);
+      if (piece.kind === 'head') {
+        waiting.assembler = new JsonAssembler(piece);
+        waiting.resolve(waiting.assembler);
+      } else if (waiting.assembler) waiting.assembler.add(piece);
       else throw new RangeError('Items before the head of a reply');
     } catch (error) {
-      this.#settle(answer.id, (failed) => failed.reject(error));
+      this.#fail(answer.id, error);
       return;
     }
-    const { assembler } = waiting;
-    if (assembler.done) this.#settle(answer.id, (done) => done.resolve(assembler.value));
+    if (waiting.assembler.done) this.#forget(answer.id);
   }
 
-  #settle(id: number, settle: (waiting: Waiting) => void): void {
+  #fail(id: number, error: unknown): void {
     const waiting = this.#waiting.get(id);
     if (!waiting) return;
+    if (waiting.assembler) waiting.assembler.fail(error);
+    else waiting.reject(error);
+    this.#forget(id);
+  }
+
+  #forget(id: number): void {
+    this.#waiting.get(id)?.forget();
     this.#waiting.delete(id);
-    waiting.forget();
-    settle(waiting);
   }
 }
 
 let shared: ReplyParser | null = null;
 
-/** The one parsing worker, started at the first long reply; none where there are no workers. */
+/** The one parsing worker, started at the first long reply or ahead of one; none where there are no workers. */
 function sharedParser(): ReplyParser | null {
   if (typeof Worker === 'undefined') return null;
   shared ??= new ReplyParser(
@@ -120,17 +154,26 @@ function sharedParser(): ReplyParser | null {
 }
 
 /**
- * A reply body as JSON, or as its text when that does not parse: bytes are read as UTF-8, a long
- * reply by the worker (here, when it failed); a body that is neither text nor bytes is taken as it is.
+ * Starts the parsing worker ahead of a call whose reply may be long. Started by the reply itself,
+ * the worker comes up only once the page's thread is through with the reply's landing, and the
+ * parse waits for it.
+ */
+export function startReplyParser(): void {
+  sharedParser();
+}
+
+/**
+ * Reads a reply body: bytes as UTF-8, a long reply by the worker (here, when it failed); a body
+ * that is neither text nor bytes is taken as it is.
  */
 export async function readReplyBody(
   body: unknown,
   signal?: StopSignal,
   parser: () => ReplyParser | null = sharedParser,
-): Promise<unknown> {
-  if (typeof body === 'string') return parseText(body);
-  if (!isArrayBuffer(body)) return body;
+): Promise<ReplyValue> {
+  if (typeof body === 'string') return wholeValue(parseText(body));
+  if (!isArrayBuffer(body)) return wholeValue(body);
   const worker = body.byteLength >= WORKER_PARSE_BYTES ? parser() : null;
   if (worker?.working) return worker.parse(body, signal);
-  return parseText(new TextDecoder().decode(body));
+  return wholeValue(parseText(new TextDecoder().decode(body)));
 }
