@@ -52,8 +52,12 @@ test('opened from home, the page fetches no picture: its medals and the back ico
 }) => {
   const requested: string[] = [];
   const loaded: string[] = [];
+  // The case tab, built ahead, warms its first screen when home is idle, which may fall during
+  // the opens: those pictures are not the ranking page's.
   page.on('request', (request) => {
-    if (request.resourceType() === 'image') requested.push(request.url());
+    if (request.resourceType() === 'image' && !request.url().includes('/images/case/')) {
+      requested.push(request.url());
+    }
   });
   page.on('requestfinished', (request) => {
     if (request.resourceType() === 'image') loaded.push(request.url());
