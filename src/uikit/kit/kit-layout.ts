@@ -1,4 +1,4 @@
-import { Children, createContext, isValidElement, type ReactNode } from 'react';
+import { createContext, isValidElement, type ReactNode } from 'react';
 
 /**
  * What a kit box sits in. The kit's boxes size themselves the way a constraint layout would:
@@ -58,19 +58,34 @@ export function declareFill<P>(component: (props: P) => ReactNode, rule: (props:
   fillRules.set(component, rule);
 }
 
+/**
+ * Each element's fill, once worked out. A box's rule asks its children's rules, theirs ask their
+ * children's, and every box renders: without this each level would walk its whole subtree again.
+ * Elements never change, and a rule reads only the element's props.
+ */
+const fillOfElements = new WeakMap<object, Fill>();
+
 /** How a single node sizes itself; anything that is not a kit component hugs its content. */
 export function fillOfNode(node: ReactNode): Fill {
   if (!isValidElement(node) || typeof node.type !== 'function') return HUG;
   const rule = fillRules.get(node.type);
-  return rule ? rule(node.props) : HUG;
+  if (!rule) return HUG;
+  let fill = fillOfElements.get(node);
+  if (fill === undefined) {
+    fill = rule(node.props);
+    fillOfElements.set(node, fill);
+  }
+  return fill;
 }
 
-/** A line or stack of nodes fills an axis when any of them does. */
+/** A line or stack of nodes (lists nested at any depth) fills an axis when any of them does. */
 export function fillOfNodes(nodes: ReactNode): Fill {
+  if (typeof nodes !== 'object' || nodes === null || isValidElement(nodes)) return fillOfNode(nodes);
+  if (!(Symbol.iterator in nodes)) return HUG;
   let x = false;
   let y = false;
-  for (const node of Children.toArray(nodes)) {
-    const fill = fillOfNode(node);
+  for (const node of nodes) {
+    const fill = fillOfNodes(node);
     x ||= fill.x;
     y ||= fill.y;
   }
