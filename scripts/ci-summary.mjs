@@ -5,8 +5,11 @@ function read(path) {
   return existsSync(path) ? JSON.parse(readFileSync(path, 'utf8')) : null;
 }
 
-const unit = read('.vitest.json');
-const e2e = read('.pw.json');
+// The Makefile keeps a run on other ports apart by its E2E_PORT; its reports carry the same suffix.
+const port = process.env.E2E_PORT;
+const run = port && port !== '4173' ? `-${port}` : '';
+const unit = read(`.vitest${run}.json`);
+const e2e = read(`.pw${run}.json`);
 const counts = {
   unit: unit ? { passed: unit.numPassedTests, failed: unit.numFailedTests } : { passed: 0, failed: 0 },
   e2e: e2e
