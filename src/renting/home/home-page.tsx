@@ -19,8 +19,9 @@ const RANKING_TITLE = `${IMAGES}icon_home_top_100.png`;
 const RANKING_BUTTON = `${IMAGES}icon_bt_style.png`;
 const cardBackground = (index: number) => `${IMAGES}icon_home_type_${index}.png`;
 const cardIcon = (index: number) => `${IMAGES}icon_hone_white_${index}.png`;
-/** Colours the tab uses on every render, as CSS once. */
+/** Colours every card and step repeats, as CSS once. */
 const WHITE_CSS = argbToCss(WHITE);
+const STEP_TITLE_COLOR = argbToCss(AppColors.textPrimary);
 
 const stepArrow = (expanded: boolean) => `${IMAGES}${expanded ? 'icon_arrow_up' : 'icon_arrow_down'}.png`;
 
@@ -105,8 +106,6 @@ function EntryCards({ controller }: { controller: HomeController }) {
     </div>
   );
 }
-
-const STEP_TITLE_COLOR = argbToCss(AppColors.textPrimary);
 
 /** Marks the first step's title for the start benchmark: the home tab's steps are on screen. */
 const FIRST_STEP_TIMING = 'home-first-step';
