@@ -1,4 +1,4 @@
-import type { SqlDriver } from '../sqlite/sql-driver';
+import type { SqlDriver, SqlStatement } from '../sqlite/sql-driver';
 
 /** Moves a file from one schema version to the next higher one. */
 export interface Migration {
@@ -24,37 +24,30 @@ export const MISSING_MIGRATION_MESSAGE =
  * A newer file (a downgrade) is left as it is.
  */
 export async function openVersioned(driver: SqlDriver, schema: VersionedSchema): Promise<void> {
-  // Both go out at once: the driver runs statements in the order they are sent, so the configure
-  // step still runs first, and the version read does not wait a round trip for it.
+  const creation = withVersion(schema.createStatements, schema.version);
+  // All go out at once: the driver runs statements in the order they are sent, so the configure
+  // step still runs first, and a new file is created in the same trip as its version is read.
   const configured = driver.exec('PRAGMA foreign_keys = ON');
-  const reading = storedVersion(driver);
+  const reading = driver.batchIfVersion(0, creation);
   reading.catch(() => {});
   await configured;
   const stored = await reading;
-  if (stored === 0) {
-    await commitVersion(driver, schema.createStatements, schema.version);
-  } else if (stored < schema.version) {
+  if (stored !== 0 && stored < schema.version) {
     const steps = migrationPath(schema.migrations, stored, schema.version);
-    await commitVersion(
-      driver,
-      steps.flatMap((step) => step.statements),
-      schema.version,
+    await driver.batch(
+      withVersion(
+        steps.flatMap((step) => step.statements),
+        schema.version,
+      ),
     );
   }
 }
 
-async function storedVersion(driver: SqlDriver): Promise<number> {
-  const { rows } = await driver.query('PRAGMA user_version');
-  const version = rows[0]?.[0];
-  if (typeof version !== 'number') throw new Error(`Unreadable schema version: ${String(version)}`);
-  return version;
-}
-
-function commitVersion(driver: SqlDriver, statements: readonly string[], version: number): Promise<void> {
+/** The statements, then the version they bring the file to, as one batch. */
+function withVersion(statements: readonly string[], version: number): SqlStatement[] {
   if (!Number.isSafeInteger(version) || version < 1) throw new RangeError(`Bad schema version ${version}`);
   // PRAGMA takes no bound values; the version is a checked integer of our own.
-  const all = [...statements, `PRAGMA user_version = ${version}`];
-  return driver.batch(all.map((sql) => ({ sql, params: [] })));
+  return [...statements, `PRAGMA user_version = ${version}`].map((sql) => ({ sql, params: [] }));
 }
 
 function migrationPath(migrations: readonly Migration[], from: number, to: number): Migration[] {

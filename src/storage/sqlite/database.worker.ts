@@ -1,5 +1,8 @@
+// First: the engine's download starts before its glue script is evaluated.
+import './engine-download';
 import sqlite3InitModule, { type SAHPoolUtil, type Sqlite3Static } from '@sqlite.org/sqlite-wasm';
 import { DatabaseBusyError } from './database-errors';
+import { type EngineInit, startEngine } from './engine-download';
 import { SqliteConnection } from './sqlite-connection';
 import {
   type PoolOptions,
@@ -17,7 +20,7 @@ import {
 const HANDOVER_WAIT_MS = 1000;
 
 // The WebAssembly compiles while the page is still asking to open; a failure is the open's to report.
-const engine = sqlite3InitModule();
+const engine = startEngine(sqlite3InitModule as unknown as EngineInit);
 engine.catch(() => {});
 let connection: SqliteConnection | null = null;
 let pool: SAHPoolUtil | null = null;
@@ -45,8 +48,10 @@ async function answer(request: WorkerRequest): Promise<void> {
 
 /** A query's typed arrays move to the page instead of being copied. */
 function transferables(response: WorkerResponse): Transferable[] {
-  if (!response.ok || response.result === null || !('kinds' in response.result)) return [];
-  return [response.result.kinds.buffer, response.result.numbers.buffer];
+  if (!response.ok) return [];
+  const { result } = response;
+  if (typeof result !== 'object' || result === null || !('kinds' in result)) return [];
+  return [result.kinds.buffer, result.numbers.buffer];
 }
 
 async function run(request: WorkerRequest): Promise<ResultOf[RequestKind]> {
@@ -65,6 +70,8 @@ async function run(request: WorkerRequest): Promise<ResultOf[RequestKind]> {
     case 'batch':
       requireConnection().batch(request.statements);
       return null;
+    case 'batchIfVersion':
+      return requireConnection().batchIfVersion(request.expected, request.statements);
     case 'close':
       connection?.close();
       connection = null;

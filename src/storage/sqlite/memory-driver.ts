@@ -21,6 +21,7 @@ function driverOver(connection: SqliteConnection): SqlDriver {
     exec: async (sql, params) => connection.exec(sql, params),
     query: async (sql, params) => decodeRows(connection.query(sql, params)),
     batch: async (statements) => connection.batch(statements),
+    batchIfVersion: async (expected, statements) => connection.batchIfVersion(expected, statements),
     close: async () => connection.close(),
   };
 }

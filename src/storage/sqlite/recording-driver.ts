@@ -21,6 +21,12 @@ export function recording(inner: SqlDriver): RecordingDriver {
       statements.push(...batch.map((statement) => statement.sql));
       return inner.batch(batch);
     },
+    batchIfVersion: async (expected, batch) => {
+      statements.push('PRAGMA user_version');
+      const found = await inner.batchIfVersion(expected, batch);
+      if (found === expected) statements.push(...batch.map((statement) => statement.sql));
+      return found;
+    },
     close: () => inner.close(),
   };
 }

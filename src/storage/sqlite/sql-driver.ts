@@ -28,6 +28,12 @@ export interface SqlDriver {
   query(sql: string, params?: readonly SqlValue[]): Promise<QueryResult>;
   /** Runs every statement in order in one transaction: all are committed, or none. */
   batch(statements: readonly SqlStatement[]): Promise<void>;
+  /**
+   * Reads the file's schema version (SQLite's user_version) and runs the statements as one batch
+   * only when it is `expected`; answers the version it read. One request, so an open that finds a
+   * new file creates it without a round trip back to the page in between.
+   */
+  batchIfVersion(expected: number, statements: readonly SqlStatement[]): Promise<number>;
   /** Closes the connection once the work sent before has finished (the app does when it exits). */
   close(): Promise<void>;
 }

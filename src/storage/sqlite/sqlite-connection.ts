@@ -52,6 +52,13 @@ export class SqliteConnection {
     }
   }
 
+  batchIfVersion(expected: number, statements: readonly SqlStatement[]): number {
+    const found = this.db.selectValue('PRAGMA user_version');
+    if (typeof found !== 'number') throw new Error(`Unreadable schema version: ${String(found)}`);
+    if (found === expected) this.batch(statements);
+    return found;
+  }
+
   close(): void {
     for (const statement of this.statements.values()) statement.finalize();
     this.statements.clear();

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { openVersioned } from '../orm/versioned-open';
 import { DatabaseBusyError, SqliteError } from './database-errors';
 import { RowEncoder } from './result-codec';
 import { openBehind, openWorkerDriver, startDatabaseWorker, type WorkerPort } from './worker-driver';
@@ -203,4 +204,46 @@ describe('statements sent behind the open', () => {
     await expect(driver.close()).rejects.toBeInstanceOf(DatabaseBusyError);
     expect(worker.terminated).toBe(true);
   });
+});
+
+describe('a versioned open over the worker', () => {
+  const SCHEMA = {
+    version: 2,
+    createStatements: ['CREATE TABLE `A` (`id` INTEGER)'],
+    migrations: [{ startVersion: 1, endVersion: 2, statements: ['ALTER TABLE `A` ADD `b` TEXT'] }],
+  };
+
+  it.each([
+    { file: 'new', stored: 0, after: [] },
+    { file: 'current', stored: 2, after: [] },
+    { file: 'older', stored: 1, after: ['batch'] },
+  ])(
+    'sends everything a $file file needs before any answer, and only a migration after',
+    async ({ stored, after }) => {
+      const worker = new FakeWorker();
+      const { driver } = openBehind(
+        startDatabaseWorker(() => worker),
+        '/databases/x.db',
+        POOL,
+      );
+      const opening = openVersioned(driver, SCHEMA);
+
+      expect(worker.received.map((r) => r.kind)).toEqual(['open', 'exec', 'batchIfVersion']);
+      expect(worker.request('batchIfVersion')).toMatchObject({
+        expected: 0,
+        statements: [
+          { sql: 'CREATE TABLE `A` (`id` INTEGER)', params: [] },
+          { sql: 'PRAGMA user_version = 2', params: [] },
+        ],
+      });
+      worker.reply({ id: worker.request('open').id, ok: true, result: null });
+      worker.reply({ id: worker.request('exec').id, ok: true, result: { changes: 0 } });
+      worker.reply({ id: worker.request('batchIfVersion').id, ok: true, result: stored });
+      await flush();
+
+      expect(worker.received.slice(3).map((r) => r.kind)).toEqual(after);
+      if (after.length > 0) worker.reply({ id: worker.request('batch').id, ok: true, result: null });
+      await opening;
+    },
+  );
 });

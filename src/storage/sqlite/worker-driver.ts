@@ -90,6 +90,8 @@ export function openBehind(
     batch: async (statements) => {
       await behindOpen(client.request({ kind: 'batch', statements }));
     },
+    batchIfVersion: (expected, statements) =>
+      behindOpen(client.request({ kind: 'batchIfVersion', expected, statements })),
     close: async () => {
       await behindOpen(client.request({ kind: 'close' }));
       client.end();

@@ -22,6 +22,12 @@ export type WorkerRequest =
       readonly params: readonly SqlValue[];
     }
   | { readonly id: number; readonly kind: 'batch'; readonly statements: readonly SqlStatement[] }
+  | {
+      readonly id: number;
+      readonly kind: 'batchIfVersion';
+      readonly expected: number;
+      readonly statements: readonly SqlStatement[];
+    }
   | { readonly id: number; readonly kind: 'close' };
 
 export type RequestKind = WorkerRequest['kind'];
@@ -33,6 +39,7 @@ export interface ResultOf {
   exec: ExecResult;
   query: EncodedRows;
   batch: null;
+  batchIfVersion: number;
   close: null;
 }
 

@@ -7,7 +7,7 @@ import type { SqlDriver, SqlDriverOpener } from './sql-driver';
 export class WriteFaults {
   #pending = 0;
 
-  /** The next `count` writes (exec or batch) fail without reaching SQLite. */
+  /** The next `count` writes (exec or batch, run or not) fail without reaching SQLite. */
   failNextWrites(count = 1): void {
     this.#pending = Math.max(0, Math.floor(count));
   }
@@ -27,6 +27,10 @@ export class WriteFaults {
       batch: async (statements) => {
         check();
         return inner.batch(statements);
+      },
+      batchIfVersion: async (expected, statements) => {
+        check();
+        return inner.batchIfVersion(expected, statements);
       },
       close: () => inner.close(),
     };
