@@ -275,6 +275,12 @@ describe('feedback and cases', () => {
     }[];
     expect(list.length).toBeGreaterThan(0);
     expect(list.every((c) => c.child_class === '卧室')).toBe(true);
+    expect(list[0]).toEqual({
+      id: list[0]!.id,
+      parent_class: '空间',
+      child_class: '卧室',
+      url: `${server.url}/images/case/${list[0]!.id}.png`,
+    });
     const picture = await fetch(list[0]!.url);
     expect(picture.headers.get('content-type')).toBe('image/png');
     const png = Buffer.from(await picture.arrayBuffer());

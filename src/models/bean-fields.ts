@@ -151,15 +151,16 @@ function listOf<I>(
   readItem: (value: unknown, path: string) => I,
   writeItems: (items: readonly I[]) => unknown,
 ): FieldKind<readonly I[], true> {
+  // Made only for a failure's message: a long list would build a path text for every item.
+  const pathAt = (path: string, i: number) => (path === UNNAMED_PATH ? path : `${path}[${i}]`);
   const readAt = (item: unknown, path: string, i: number): I => {
-    const itemPath = path === UNNAMED_PATH ? path : `${path}[${i}]`;
-    if (item === null || item === undefined) throw new BeanTypeError(itemPath, itemName, item);
+    if (item === null || item === undefined) throw new BeanTypeError(pathAt(path, i), itemName, item);
     if (path === UNNAMED_PATH) return readItem(item, path);
     try {
       return readItem(item, UNNAMED_PATH);
     } catch (error) {
       if (!(error instanceof BeanTypeError)) throw error;
-      return readItem(item, itemPath);
+      return readItem(item, pathAt(path, i));
     }
   };
   const checkList = (value: unknown, path: string): value is unknown[] => {
