@@ -247,6 +247,18 @@ describe('late replies', () => {
     expect(controller.cases.map((c) => c.child_class)).toEqual(['a1', 'a1', 'a1']);
   });
 
+  it('a reply too long to spread into a call replaces the cases whole, in place', async () => {
+    const controller = await startedOnFirstParent();
+    const shown = controller.cases;
+    controller.onChildTap(1);
+    calls.cases[1]!.reply.resolve(casesOf('a2', 200_000));
+    await flush();
+    expect(controller.cases).toBe(shown);
+    expect(controller.cases).toHaveLength(200_000);
+    expect(controller.cases.at(-1)?.id).toBe(200_000);
+    expect(logged().filter((line) => line.includes('failed'))).toEqual([]);
+  });
+
   it('nothing is applied after the tab closed, and its requests are cancelled', async () => {
     const controller = await startedOnFirstParent();
     controller.onChildTap(1);

@@ -30,9 +30,10 @@ function warmFirstPictures(cases: readonly CaseBean[]): void {
   }
 }
 
+/** In place; item by item, since spreading a list of a few hundred thousand overflows the stack. */
 function replaceAll<T>(target: T[], items: readonly T[]): void {
-  target.length = 0;
-  target.push(...items);
+  target.length = items.length;
+  for (let index = 0; index < items.length; index++) target[index] = items[index]!;
 }
 
 /**
