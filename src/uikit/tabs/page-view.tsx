@@ -20,8 +20,9 @@ export interface PageViewProps {
   /** The page in the middle of the view changed: past half of a swipe, never during an animation. */
   onPageChange: (index: number) => void;
   /**
-   * The page at `index` is built from this: the selected page and its neighbours at once, the
-   * others in the first idle moment; then every page stays mounted.
+   * The page at `index` is built from this: the selected page at once, the others in the first
+   * idle moment or when a touch may start a swipe, whichever comes first; then every page stays
+   * mounted.
    */
   renderPage: (index: number) => ReactNode;
   style?: CSSProperties;
@@ -66,11 +67,9 @@ export function PageView({ id, count, selectedIndex, onPageChange, renderPage, s
   const [allBuilt, setAllBuilt] = useState(false);
   /** Pages built before all were: they stay built whatever is selected next. */
   const builtEarly = useRef(new Set<number>());
-  if (!allBuilt) {
-    for (const near of [selectedIndex - 1, selectedIndex, selectedIndex + 1]) builtEarly.current.add(near);
-  }
+  if (!allBuilt) builtEarly.current.add(selectedIndex);
 
-  // The pages out of reach of one swipe cost the first frame nothing.
+  // Only the page on screen costs the first frame; the rest are there before a swipe can show them.
   useEffect(() => whenIdle(() => startTransition(() => setAllBuilt(true))), []);
 
   const restoreSnap = (element: HTMLElement) => {
@@ -115,6 +114,12 @@ export function PageView({ id, count, selectedIndex, onPageChange, renderPage, s
     };
   }, []);
 
+  /** A touch or a wheel may start a swipe: the pages it can bring in are built, and a move stops. */
+  const onUserScrollStart = () => {
+    setAllBuilt(true);
+    cancelAnimation();
+  };
+
   const onScroll = () => {
     const element = pager.current;
     if (!element || stopAnimation.current || pageWidth.current === 0) return;
@@ -130,9 +135,9 @@ export function PageView({ id, count, selectedIndex, onPageChange, renderPage, s
       className="rn-page-view"
       style={{ ...PAGER_STYLE, ...style }}
       onScroll={onScroll}
-      onPointerDown={cancelAnimation}
-      onWheel={cancelAnimation}
-      onTouchStart={cancelAnimation}
+      onPointerDown={onUserScrollStart}
+      onWheel={onUserScrollStart}
+      onTouchStart={onUserScrollStart}
     >
       {Array.from({ length: count }, (_, index) => (
         <div

@@ -120,20 +120,32 @@ describe('TabStrip with PageView', () => {
     expect(selectedTab()).toHaveTextContent('五');
   });
 
-  it('builds the selected page and its neighbours first, the others once idle, and keeps them', () => {
+  const built = () =>
+    screen.getAllByRole('tabpanel', { hidden: true }).map((panel) => panel.textContent !== '');
+
+  it('builds the selected page first, the others once idle, and keeps them', () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     render(<Tabs initial={2} />);
-    const built = () =>
-      screen.getAllByRole('tabpanel', { hidden: true }).map((panel) => panel.textContent !== '');
-    expect(built()).toEqual([false, true, true, true, false]);
+    expect(built()).toEqual([false, false, true, false, false]);
     fireEvent.click(screen.getByRole('tab', { name: '五' }));
-    expect(built()).toEqual([false, true, true, true, true]);
+    expect(built()).toEqual([false, false, true, false, true]);
 
     act(() => vi.runAllTimers());
     expect(built()).toEqual([true, true, true, true, true]);
     fireEvent.click(screen.getByRole('tab', { name: '一' }));
     expect(built()).toEqual([true, true, true, true, true]);
   });
+
+  it.each(['pointerDown', 'touchStart', 'wheel'] as const)(
+    'builds every page at a %s on the pages, before the idle moment, as a swipe may follow',
+    (event) => {
+      vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+      render(<Tabs initial={2} />);
+      fireEvent[event](pager());
+      expect(built()).toEqual([true, true, true, true, true]);
+      expect(screen.getByText('第二页，当前三')).toBeInTheDocument();
+    },
+  );
 
   it('moves the tab as soon as a swipe is past half, and every page shows the current index', () => {
     render(<Tabs initial={1} />);
