@@ -151,6 +151,46 @@ describe('the grid list', () => {
     expect(drawnItems()).toEqual(shown);
   });
 
+  it('reads no row box as the rows attach, and places the rows below once a height is reported', () => {
+    const observed = new Map<Element, (entries: ResizeObserverEntry[]) => void>();
+    vi.stubGlobal(
+      'ResizeObserver',
+      class {
+        constructor(private readonly report: (entries: ResizeObserverEntry[]) => void) {}
+        observe(target: Element) {
+          observed.set(target, this.report);
+        }
+        unobserve() {}
+        disconnect() {}
+      },
+    );
+    const boxReads = vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect');
+    const grid = new GridRowsController<string>();
+    grid.regroup(items(6));
+    const { container } = renderGrid(grid);
+    const rows = () => [...container.querySelectorAll<HTMLElement>('[data-index]')];
+    expect(boxReads.mock.contexts.filter((element) => rows().includes(element as HTMLElement))).toEqual([]);
+    // Item row, the first feed ad at once, then the item rows: laid out by their estimates.
+    expect(rows().map((row) => row.style.transform)).toEqual([
+      'translateY(0px)',
+      `translateY(${ROW}px)`,
+      `translateY(${ROW + 10}px)`,
+      `translateY(${2 * ROW + 10}px)`,
+    ]);
+
+    const ad = rows()[1]!;
+    const adHeight = 170;
+    act(() =>
+      observed.get(ad)?.([
+        {
+          target: ad,
+          borderBoxSize: [{ blockSize: adHeight, inlineSize: 375 }],
+        } as unknown as ResizeObserverEntry,
+      ]),
+    );
+    expect(rows()[2]!.style.transform).toBe(`translateY(${ROW + adHeight}px)`);
+  });
+
   it('keeps the focused card and its neighbours drawn when the screen scrolls away', () => {
     const grid = new GridRowsController<string>();
     grid.regroup(items(2_000));

@@ -52,18 +52,23 @@ const SAME_HEIGHT = 0.5;
 /**
  * The unrounded height, so fractional design units do not drift row by row; within half a pixel
  * of the estimate it is the estimate, so a long list is not laid out again for every row drawn.
- * A drawn row is never empty: no height means the list is not laid out (its tab is hidden), and
- * the row keeps the height it had, else the rows above would shrink and move the list on.
+ * A row that has just attached keeps the height it had, or its estimate: reading its box there
+ * would force a layout in the middle of the commit, and the resize observer reports it after the
+ * frame's own layout, before the paint. A drawn row is never empty: no height means the list is
+ * not laid out (its tab is hidden), and the row keeps the height it had, else the rows above
+ * would shrink and move the list on.
  */
 function measuredHeight(
   element: Element,
   entry: ResizeObserverEntry | undefined,
   list: Virtualizer<HTMLElement, Element>,
 ): number {
-  const height = entry?.borderBoxSize?.[0]?.blockSize ?? element.getBoundingClientRect().height;
   const index = list.indexFromElement(element);
   const estimate = list.options.estimateSize(index);
-  if (height === 0) return list.itemSizeCache.get(list.options.getItemKey(index)) ?? estimate;
+  const kept = () => list.itemSizeCache.get(list.options.getItemKey(index)) ?? estimate;
+  if (entry === undefined) return kept();
+  const height = entry.borderBoxSize?.[0]?.blockSize ?? element.getBoundingClientRect().height;
+  if (height === 0) return kept();
   return Math.abs(height - estimate) < SAME_HEIGHT ? estimate : height;
 }
 
