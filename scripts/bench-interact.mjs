@@ -4,7 +4,8 @@
 // (a tap's touchstart, a key's keydown) to the end of the first painted frame that shows the new
 // content in the viewport with its images there; with it, the longest task (50 ms and more, the
 // browser's long tasks) between the two. Scrolls give the share of frames over 20 ms. The
-// checklist runs on the debug build, whose test hook seeds its items.
+// checklist runs on the debug build, whose test hook seeds its items; so does the memory round,
+// whose hook opens and closes six kinds of page 200 times and samples what stays held.
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -27,6 +28,22 @@ export const CASE_SWITCHES = [
 /** The long list and the short one it is held against: 20,000 cases should paint within 2× of 100. */
 const [, LONG_CASES, SHORT_CASES] = CASE_SWITCHES;
 const CHECK_ITEMS = 1_000;
+/** The memory round: pages of each kind the app opens over the main page, opened and closed. */
+const CYCLED_PAGES = [
+  { path: '/rankingPage' },
+  { path: '/rentalChannelsPage' },
+  { path: '/guidePage', options: { parameters: { from: 'guide' } } },
+  { path: '/aboutUs' },
+  { path: '/feedback' },
+  { path: '/checklist/detail', checklist: ['入住清单', '3'] },
+];
+const MEMORY_CYCLES = 200;
+/** Cycles before the first sample: every page's code and first-use caches are in by then. */
+const WARM_UP_CYCLES = 10;
+/** Heap and node counts are sampled after the warm-up and after each of these many more cycles. */
+const SAMPLE_EVERY = 50;
+/** Slides run this much faster in the memory round: the same animations, over sooner. */
+const SLIDE_SPEED_UP = 20;
 /** BENCH_ONLY=cases: the floor and the 100- and 20,000-case rounds alone, for work on long lists. */
 const ONLY_CASES = process.env.BENCH_ONLY === 'cases';
 
@@ -191,6 +208,7 @@ function recorder(samples, rate) {
     push(`${name}: longest task`, longestTask);
   };
   record.share = (name, percent) => push(`${name}: frames over 20 ms, %`, percent);
+  record.value = push;
   return record;
 }
 
@@ -316,6 +334,70 @@ async function longCasesRound(page, url, record, caseSwitch) {
   }
 }
 
+/**
+ * Runs in the page: opens each page over the main page and closes it again, `cycles` times, each
+ * step waiting until the page is shown, then until it is gone.
+ */
+function openAndClose({ pages, cycles, waitMs }) {
+  const hook = window.__roomnest;
+  const nextFrame = () => new Promise((resolve) => requestAnimationFrame(resolve));
+  const until = async (done, what) => {
+    const since = performance.now();
+    while (!done()) {
+      if (performance.now() - since > waitMs) throw new Error(`${what} within ${waitMs} ms`);
+      await nextFrame();
+    }
+  };
+  const routeElement = (path) => document.querySelector(`[data-route="${path}"]`);
+  return (async () => {
+    for (let cycle = 0; cycle < cycles; cycle++) {
+      for (const { path, options, checklist } of pages) {
+        const pushed = checklist ? { arguments: { model: hook.menuItem(...checklist) } } : options;
+        void hook.push(path, pushed);
+        await until(() => hook.currentPath() === path && routeElement(path) !== null, `${path} not shown`);
+        await nextFrame();
+        hook.back();
+        await until(
+          () => hook.currentPath() === '/main' && routeElement(path) === null,
+          `${path} not closed`,
+        );
+      }
+    }
+  })();
+}
+
+/** The live JS heap, DOM nodes and event listeners once garbage has been collected. */
+async function memorySample(cdp) {
+  await cdp.send('HeapProfiler.collectGarbage');
+  await cdp.send('HeapProfiler.collectGarbage');
+  const { metrics } = await cdp.send('Performance.getMetrics');
+  const value = (name) => metrics.find((metric) => metric.name === name)?.value ?? Number.NaN;
+  return { heap: value('JSHeapUsedSize'), nodes: value('Nodes'), listeners: value('JSEventListeners') };
+}
+
+/** Six kinds of page opened and closed 200 times: what is still held after each 50 cycles. */
+async function memoryRound(page, url, record) {
+  await page.goto(url);
+  await page.waitForFunction(() => window.__roomnest?.currentPath() === '/main');
+  await page.getByTestId('home-tab').waitFor();
+  await settle(page);
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Performance.enable');
+  await cdp.send('Animation.setPlaybackRate', { playbackRate: SLIDE_SPEED_UP });
+  const cycle = (cycles) => page.evaluate(openAndClose, { pages: CYCLED_PAGES, cycles, waitMs: WAIT_MS });
+  await cycle(WARM_UP_CYCLES);
+  const first = await memorySample(cdp);
+  for (let done = SAMPLE_EVERY; done <= MEMORY_CYCLES; done += SAMPLE_EVERY) {
+    await cycle(SAMPLE_EVERY);
+    const now = await memorySample(cdp);
+    record.value(`memory after ${done} cycles: JS heap growth, KB`, (now.heap - first.heap) / 1024);
+    record.value(`memory after ${done} cycles: DOM node growth`, now.nodes - first.nodes);
+    record.value(`memory after ${done} cycles: listener growth`, now.listeners - first.listeners);
+  }
+  record.value('memory after the warm-up: JS heap, KB', first.heap / 1024);
+  record.value('memory after the warm-up: DOM nodes', first.nodes);
+}
+
 async function checklistRound(page, url, record) {
   await page.goto(url);
   await page.waitForFunction(() => window.__roomnest?.currentPath() === '/main');
@@ -399,8 +481,22 @@ export async function runInteractBench({ urls, runs, launchOptions, median, prin
       }
     }
   }
+  // What a page leaves behind does not depend on the CPU's speed: one long round is enough.
+  const memorySamples = {};
+  if (!ONLY_CASES) {
+    await inFreshProfile(launchOptions, 1, [seedReturningUser], (page) =>
+      memoryRound(page, urls.debug, recorder(memorySamples, 1)),
+    );
+  }
   printTable(`floor: bare React 19 (${runs} rounds, ms from the input to the painted frame)`, floorSamples);
   printTable(`app: release build, checklist on the debug build (${runs} rounds, ms)`, appSamples);
+  if (!ONLY_CASES) {
+    const pages = CYCLED_PAGES.map(({ path }) => path).join(', ');
+    printTable(
+      `memory: ${pages} opened and closed ${MEMORY_CYCLES} times (debug build, once)`,
+      memorySamples,
+    );
+  }
   console.log('\nratio app/floor (medians of the same run; goal in brackets)');
   for (const rate of [1, 4]) {
     for (const [app, floor, goalAt4] of MATCHES) {
